@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | undefined>
+  body: unknown
+  bodyKeys: string[]
+  time: number
+}
+
+export interface BackendHandle {
+  session: string
+  log(path?: string): Promise<LoggedRequest[]>
+  reset(): Promise<void>
+  /** A user record the app can be started with (written to storage before load). */
+  loginRecord(equipment?: string): Promise<Record<string, unknown>>
+}
+
+interface Fixtures {
+  backend: BackendHandle
+  /** Opens the app with the agreement already accepted, optionally logged in. */
+  openApp: (address?: string, opts?: { loggedIn?: boolean; agreed?: boolean }) => Promise<void>
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({ context, baseURL }, use) => {
+    const session = randomUUID()
+    const url = new URL(baseURL ?? 'http://127.0.0.1')
+    await context.addCookies([{ name: 'sb_session', value: session, domain: url.hostname, path: '/' }])
+    const call = async (path: string, init?: RequestInit) => {
+      const res = await fetch(`${baseURL}${path}`, {
+        ...init,
+        headers: { 'content-type': 'application/json', cookie: `sb_session=${session}`, ...(init?.headers ?? {}) },
+      })
+      return res.json() as Promise<{ code: number; content: unknown }>
+    }
+    await use({
+      session,
+      async log(path) {
+        const res = await fetch(`${baseURL}/__backend/log${path ? `?path=${encodeURIComponent(path)}` : ''}`, {
+          headers: { cookie: `sb_session=${session}` },
+        })
+        return (await res.json()) as LoggedRequest[]
+      },
+      async reset() {
+        await call('/__backend/reset', { method: 'POST', body: '{}' })
+      },
+      async loginRecord(equipment = 'e2e-device') {
+        const env = await call('/__backend/login', { method: 'POST', body: JSON.stringify({ equipment }) })
+        return env.content as Record<string, unknown>
+      },
+    })
+  },
+  openApp: async ({ page, backend }, use) => {
+    await use(async (address = '', opts = {}) => {
+      const record = opts.loggedIn ? await backend.loginRecord() : null
+      const agreed = opts.agreed ?? true
+      await page.addInitScript(
+        ([user, agree]) => {
+          if (sessionStorage.getItem('__e2e_seeded')) return
+          sessionStorage.setItem('__e2e_seeded', '1')
+          if (agree) localStorage.setItem('xieyi', JSON.stringify('success'))
+          if (user) localStorage.setItem('userInfo', JSON.stringify(user))
+        },
+        [record, agreed] as const,
+      )
+      await page.goto(`/${address}`)
+    })
+  },
+})
+
+/** The page on screen (other live pages stay mounted but hidden). */
+export function topPage(page: Page) {
+  return page.locator('.page-host.is-top')
+}
+
+export { expect }

@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SEEDED_USER_ID, type UserRecord } from './accounts'
+import {
+  issueGuestToken,
+  issueSeededUserToken,
+  requireGuest,
+  requireUser,
+  userOrGuest,
+  type IdentityContext,
+} from './identity'
+import { ok, Refusal, type Envelope } from './reply'
+import type { Router } from './router'
+import { seedState, type BackendState } from './state'
+import { startTestServer, type TestServer } from './test-server'
+
+function refusalOf(check: () => unknown): Envelope | undefined {
+  try {
+    check()
+  } catch (error) {
+    if (error instanceof Refusal) return error.reply
+    throw error
+  }
+  return undefined
+}
+
+describe('identity checks', () => {
+  let state: BackendState
+  let user: UserRecord
+  let guestToken: string
+  const ctx = (headers: Record<string, string>): IdentityContext => ({ headers, state })
+  const userHeaders = () => ({ uid: String(user.id), token: user.userToken, equipment: user.old_equipment })
+  const guestHeaders = () => ({ uid: '0', token: guestToken, equipment: '0' })
+
+  beforeAll(() => {
+    state = seedState()
+    user = issueSeededUserToken(state, 'device-A')
+    guestToken = issueGuestToken(state)
+  })
+
+  it('issues a record for the seeded user with the equipment asked for', () => {
+    expect(user).toMatchObject({
+      id: SEEDED_USER_ID,
+      old_equipment: 'device-A',
+      mobile: '13800138000',
+      user_name: '测试用户',
+    })
+    expect(user.user_avatar).toMatch(/^\/sample-img\//)
+  })
+
+  it('requireUser accepts the issued token with its uid and equipment', () => {
+    expect(requireUser(ctx(userHeaders())).id).toBe(SEEDED_USER_ID)
+  })
+
+  it.each<[string, (h: Record<string, string>) => Record<string, string>]>([
+    ['another uid', (h) => ({ ...h, uid: '1002' })],
+    ['uid 0', (h) => ({ ...h, uid: '0' })],
+    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) })],
+    ['another equipment', (h) => ({ ...h, equipment: 'device-B' })],
+    ['no equipment', ({ equipment: _, ...h }) => h],
+    ['no token', ({ token: _, ...h }) => h],
+  ])('requireUser refuses %s with 401 请先登录', (_, change) => {
+    expect(refusalOf(() => requireUser(ctx(change(userHeaders()))))).toEqual({
+      code: 401,
+      content: null,
+      msg: '请先登录',
+    })
+  })
+
+  it('requireUser refuses a guest token used as a user token', () => {
+    const headers = { uid: String(SEEDED_USER_ID), token: guestToken, equipment: '0' }
+    expect(refusalOf(() => requireUser(ctx(headers)))?.code).toBe(401)
+  })
+
+  it('requireGuest accepts an issued guest token', () => {
+    expect(refusalOf(() => requireGuest(ctx(guestHeaders())))).toBeUndefined()
+  })
+
+  it.each<[string, (h: Record<string, string>) => Record<string, string>]>([
+    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) })],
+    ['the user token', (h) => ({ ...h, token: user.userToken })],
+    ['uid of the user', (h) => ({ ...h, uid: String(SEEDED_USER_ID) })],
+    ['a device as equipment', (h) => ({ ...h, equipment: 'device-A' })],
+    ['no token', ({ token: _, ...h }) => h],
+  ])('requireGuest refuses %s with 401 无效的令牌', (_, change) => {
+    expect(refusalOf(() => requireGuest(ctx(change(guestHeaders()))))).toEqual({
+      code: 401,
+      content: null,
+      msg: '无效的令牌',
+    })
+  })
+
+  it('userOrGuest gives the user, null for a guest, and refuses a broken identity of either kind', () => {
+    expect(userOrGuest(ctx(userHeaders()))?.id).toBe(SEEDED_USER_ID)
+    expect(userOrGuest(ctx(guestHeaders()))).toBeNull()
+    expect(refusalOf(() => userOrGuest(ctx({ ...userHeaders(), token: guestToken })))?.msg).toBe('请先登录')
+    expect(refusalOf(() => userOrGuest(ctx({ ...guestHeaders(), token: user.userToken })))?.msg).toBe('无效的令牌')
+  })
+})
+
+describe('identity through the middleware', () => {
+  let server: TestServer
+  const probe = {
+    register(router: Router) {
+      router.route('POST', '/api/probe/whoami', (ctx) => ok(userOrGuest(ctx)?.id ?? 'guest'))
+    },
+  }
+  beforeAll(async () => {
+    const { groups } = await import('./groups')
+    server = await startTestServer({ groups: [...groups, probe] })
+  })
+  afterAll(() => server.close())
+
+  it('takes a guest token only in the session that fetched it', async () => {
+    const got = await server.call('/api/communal/getToken', { session: 'a', headers: { uid: '0', equipment: '0' } })
+    const headers = { uid: '0', equipment: '0', token: got.json<Envelope<string>>().content }
+    expect((await server.call('/api/probe/whoami', { session: 'a', headers })).json()).toMatchObject({
+      code: 200,
+      content: 'guest',
+    })
+    expect((await server.call('/api/probe/whoami', { session: 'b', headers })).json()).toMatchObject({ code: 401 })
+  })
+
+  it('logs the seeded user in through /__backend/login', async () => {
+    const login = await server.call('/__backend/login', { session: 'c', body: { equipment: 'e2e-device' } })
+    const record = login.json<Envelope<UserRecord>>().content
+    expect(record).toMatchObject({ id: SEEDED_USER_ID, old_equipment: 'e2e-device' })
+    const headers = { uid: String(record.id), token: record.userToken, equipment: record.old_equipment }
+    expect((await server.call('/api/probe/whoami', { session: 'c', headers })).json()).toMatchObject({
+      code: 200,
+      content: SEEDED_USER_ID,
+    })
+  })
+
+  it.each([['no body', undefined], ['an empty equipment', { equipment: '' }], ['a number', { equipment: 7 }]])(
+    '/__backend/login refuses %s',
+    async (_, body) => {
+      expect((await server.call('/__backend/login', { body })).json()).toEqual({
+        code: 400,
+        content: null,
+        msg: '参数错误',
+      })
+    },
+  )
+})

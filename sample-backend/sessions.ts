@@ -1,0 +1,69 @@
+import type { LogEntry } from './request-log'
+import { seedState, type BackendState } from './state'
+
+export interface Session {
+  id: string
+  state: BackendState
+  log: LogEntry[]
+}
+
+export const DEFAULT_SESSION = 'default'
+const MAX_LOG = 2000
+const VALID_ID = /^[\w.-]{1,80}$/
+
+/** The session a request names by header `x-sb-session` or cookie `sb_session`; null for none. */
+export function sessionIdOf(headers: Record<string, string>): string | null {
+  const header = headers['x-sb-session']
+  if (header !== undefined) return VALID_ID.test(header) ? header : null
+  for (const part of (headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=')
+    if (eq > 0 && part.slice(0, eq).trim() === 'sb_session') {
+      const value = part.slice(eq + 1).trim()
+      return VALID_ID.test(value) ? value : null
+    }
+  }
+  return null
+}
+
+/** Sessions seeded on first use; the least recently used is dropped past the limit. */
+export class SessionStore {
+  private readonly sessions = new Map<string, Session>()
+  private readonly fallback: Session = fresh(DEFAULT_SESSION)
+
+  constructor(private readonly maxSessions = 200) {}
+
+  get(id: string | null): Session {
+    if (id === null || id === DEFAULT_SESSION) return this.fallback
+    let session = this.sessions.get(id)
+    if (session) {
+      this.sessions.delete(id)
+    } else {
+      session = fresh(id)
+      if (this.sessions.size >= this.maxSessions) {
+        const oldest = this.sessions.keys().next()
+        if (!oldest.done) this.sessions.delete(oldest.value)
+      }
+    }
+    this.sessions.set(id, session)
+    return session
+  }
+
+  has(id: string): boolean {
+    return id === DEFAULT_SESSION || this.sessions.has(id)
+  }
+}
+
+/** Back to the seed, with an empty log. */
+export function resetSession(session: Session): void {
+  session.state = seedState()
+  session.log = []
+}
+
+export function record(session: Session, entry: LogEntry): void {
+  session.log.push(entry)
+  if (session.log.length > MAX_LOG) session.log.splice(0, session.log.length - MAX_LOG)
+}
+
+function fresh(id: string): Session {
+  return { id, state: seedState(), log: [] }
+}

@@ -1,0 +1,25 @@
+import { seedAccounts, type AccountsState } from './accounts'
+import { createRng, type Rng } from './rng'
+
+/**
+ * Everything one session can change. A group that keeps data adds its piece here:
+ * one field below and one line in seedState.
+ */
+export interface BackendState {
+  accounts: AccountsState
+}
+
+const SEED = 20240601
+
+export function seedState(): BackendState {
+  return {
+    accounts: seedAccounts(pieceRng('accounts')),
+  }
+}
+
+// Each piece draws from its own generator, so adding a piece leaves the others' data as it was.
+function pieceRng(piece: string): Rng {
+  let h = SEED
+  for (const ch of piece) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+  return createRng(h)
+}

@@ -1,0 +1,70 @@
+// Test helper: the middleware on a real http server on a free local port.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createSampleBackend, type SampleBackend, type SampleBackendOptions } from './index'
+
+/** Status the helper answers with when the middleware passes a request on. */
+export const PASSED_ON = 299
+
+export interface CallOptions {
+  method?: string
+  headers?: Record<string, string>
+  /** A string, Buffer or FormData is sent as it is, anything else as JSON text. */
+  body?: unknown
+  /** Sent as the sb_session cookie. */
+  session?: string
+}
+
+export interface CallResult {
+  status: number
+  contentType: string
+  text: string
+  json<T = unknown>(): T
+}
+
+export interface TestServer {
+  backend: SampleBackend
+  /** Console lines the backend printed. */
+  lines: string[]
+  call(path: string, options?: CallOptions): Promise<CallResult>
+  close(): Promise<void>
+}
+
+export async function startTestServer(options: SampleBackendOptions = {}): Promise<TestServer> {
+  const lines: string[] = []
+  const backend = createSampleBackend({ log: (line) => lines.push(line), ...options })
+  const server = createServer((req, res) =>
+    backend.middleware(req, res, () => {
+      res.statusCode = PASSED_ON
+      res.end()
+    }),
+  )
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+
+  async function call(path: string, { method = 'POST', headers = {}, body, session }: CallOptions = {}) {
+    const sent: Record<string, string> = { ...headers }
+    if (session !== undefined) sent.cookie = `sb_session=${session}`
+    const payload =
+      body === undefined || typeof body === 'string' || body instanceof FormData
+        ? body
+        : Buffer.isBuffer(body)
+          ? new Uint8Array(body)
+          : JSON.stringify(body)
+    const res = await fetch(`http://127.0.0.1:${port}${path}`, { method, headers: sent, body: payload })
+    const text = await res.text()
+    return {
+      status: res.status,
+      contentType: res.headers.get('content-type') ?? '',
+      text,
+      json: <T,>() => JSON.parse(text) as T,
+    }
+  }
+
+  return {
+    backend,
+    lines,
+    call,
+    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+  }
+}

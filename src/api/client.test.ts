@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useLoginStore } from '@/app/login-store'
+import type { UserRecord } from './types'
+import {
+  asGuest,
+  asUser,
+  asUserOrGuest,
+  callApi,
+  equipmentOnly,
+  joinIds,
+  joinImages,
+  noIdentity,
+  preToken,
+  readEnvelope,
+  type Identity,
+} from './client'
+
+const user: UserRecord = {
+  id: 1001,
+  userToken: 'tok-user',
+  old_equipment: 'dev-1',
+  mobile: '13800138000',
+  user_name: '测试用户',
+  user_avatar: '',
+}
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string | undefined
+}
+
+function stubFetch(reply: () => Promise<Response> | Response) {
+  const sent: Sent[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined })
+      return reply()
+    }),
+  )
+  return sent
+}
+
+const envelope = (body: unknown) => new Response(JSON.stringify(body))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  localStorage.setItem('__zolvani_device_id', 'device-xyz')
+})
+
+describe('identity headers', () => {
+  const identity = (h: Record<string, string>) => {
+    const { 'content-type': _, ...rest } = h
+    return rest
+  }
+
+  it.each<[string, Identity, boolean, Record<string, string>]>([
+    ['user', asUser, true, { uid: '1001', token: 'tok-user', equipment: 'dev-1' }],
+    ['guest as a guest', asGuest('g-1'), false, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['guest as a user', asGuest('g-1'), true, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['user-or-guest as a user', asUserOrGuest('g-1'), true, { uid: '1001', token: 'tok-user', equipment: 'dev-1' }],
+    ['user-or-guest as a guest', asUserOrGuest('g-1'), false, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['pre-token', preToken, false, { uid: '0', equipment: '0' }],
+    ['none', noIdentity, true, {}],
+    ['equipment-only', equipmentOnly, true, { equipment: 'device-xyz' }],
+  ])('%s', async (_, id, loggedIn, expected) => {
+    if (loggedIn) useLoginStore().login(user)
+    const sent = stubFetch(() => envelope({ code: 200, content: null, msg: '' }))
+    await callApi({ group: 'communal', action: 'x', identity: id })
+    expect(identity(sent[0].headers)).toEqual(expected)
+  })
+
+  it('user-or-guest follows a login and a logout made just before the call', async () => {
+    const sent = stubFetch(() => envelope({ code: 200, content: null, msg: '' }))
+    const store = useLoginStore()
+    store.login(user)
+    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest('g-9') })
+    store.logout()
+    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest('g-9') })
+    expect(sent.map((s) => identity(s.headers))).toEqual([
+      { uid: '1001', token: 'tok-user', equipment: 'dev-1' },
+      { uid: '0', token: 'g-9', equipment: '0' },
+    ])
+  })
+})
+
+describe('request form', () => {
+  it('POST sends the fields as JSON in their order', async () => {
+    const sent = stubFetch(() => envelope({ code: 200, content: {}, msg: '' }))
+    await callApi({ group: 'industry', action: 'index', identity: asGuest('t') }, { b: 1, a: 'x', c: [1, 2] })
+    expect(sent[0].url).toBe('/api/industry/index')
+    expect(sent[0].method).toBe('POST')
+    expect(Object.keys(JSON.parse(sent[0].body ?? ''))).toEqual(['b', 'a', 'c'])
+  })
+
+  it('GET puts the fields in the query in their order', async () => {
+    const sent = stubFetch(() => envelope({ code: 200, content: {}, msg: '' }))
+    await callApi({ group: 'communal', action: 'getRegion', identity: noIdentity, method: 'GET' }, { pid: 3, name: '重庆 & 四川' })
+    expect(sent[0].url).toBe('/api/communal/getRegion?pid=3&name=%E9%87%8D%E5%BA%86+%26+%E5%9B%9B%E5%B7%9D')
+    expect(sent[0].body).toBeUndefined()
+  })
+})
+
+describe('answer envelope', () => {
+  it.each([
+    ['success', { code: 200, content: { a: 1 }, msg: 'ok' }, { ok: true, code: 200, content: { a: 1 }, msg: 'ok' }],
+    ['success with null content', { code: 200, content: null }, { ok: true, code: 200, content: null, msg: '' }],
+    ['success without content', { code: 200 }, { ok: true, code: 200, content: null, msg: '' }],
+    ['a refusal', { code: 401, msg: '请先登录' }, { ok: false, kind: 'refused', code: 401, msg: '请先登录', content: undefined }],
+    ['a code as text', { code: '200', content: 1 }, { ok: true, code: 200, content: 1, msg: '' }],
+    ['no code', { content: 1 }, { ok: false, kind: 'invalid', msg: '' }],
+    ['a list', [1, 2], { ok: false, kind: 'invalid', msg: '' }],
+    ['text', '<html>502</html>', { ok: false, kind: 'invalid', msg: '' }],
+  ])('%s', (_, body, expected) => {
+    expect(readEnvelope(body)).toEqual(expected)
+  })
+
+  it('a body that is not JSON is an invalid answer, not an exception', async () => {
+    stubFetch(() => new Response('<html>Bad Gateway</html>', { status: 502 }))
+    expect(await callApi({ group: 'communal', action: 'x', identity: noIdentity })).toEqual({ ok: false, kind: 'invalid', msg: '' })
+  })
+
+  it('a transport failure is returned', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    expect(await callApi({ group: 'communal', action: 'x', identity: noIdentity })).toEqual({ ok: false, kind: 'network', msg: '' })
+  })
+
+  it('no answer within the time-out is returned as a time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        ),
+      )
+      const pending = callApi({ group: 'communal', action: 'x', identity: noIdentity })
+      await vi.advanceTimersByTimeAsync(60000)
+      expect(await pending).toEqual({ ok: false, kind: 'timeout', msg: '' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('lists inside one field', () => {
+  it.each([
+    [[], '', ''],
+    [[7], '7', 'a.png'],
+    [[1, 2, 3], '1,2,3', 'a.png。b.png。c.png'],
+  ])('%j', (ids, joined, images) => {
+    expect(joinIds(ids)).toBe(joined)
+    expect(joinImages(ids.map((_, i) => ['a.png', 'b.png', 'c.png'][i]))).toBe(images)
+  })
+})

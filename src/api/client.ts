@@ -1,0 +1,194 @@
+// The request conventions every endpoint shares: address, identity headers, field order, the
+// answer envelope and the ways a failure is shown. A call never throws into a page.
+
+import { useLoginStore } from '@/app/login-store'
+import { settings } from '@/app/settings'
+import { getDeviceId } from '@/platform/device'
+import { showKitToast, showModal, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
+import { request, type HttpMethod } from '@/platform/request'
+
+export type ApiGroup = 'communal' | 'login' | 'personal' | 'contact' | 'store' | 'industry' | 'search' | 'news' | 'dynamic'
+
+/**
+ * Which identity headers a call carries. Guest and user-or-guest need the page's guest token.
+ */
+export type Identity =
+  | { profile: 'user' }
+  | { profile: 'guest'; token: string }
+  | { profile: 'userOrGuest'; token: string }
+  | { profile: 'preToken' }
+  | { profile: 'none' }
+  | { profile: 'equipmentOnly' }
+
+export const asUser: Identity = { profile: 'user' }
+export const preToken: Identity = { profile: 'preToken' }
+export const noIdentity: Identity = { profile: 'none' }
+export const equipmentOnly: Identity = { profile: 'equipmentOnly' }
+export const asGuest = (token: string): Identity => ({ profile: 'guest', token })
+export const asUserOrGuest = (token: string): Identity => ({ profile: 'userOrGuest', token })
+
+export type Headers = Record<string, string>
+
+/** The headers of a profile, read at the moment of the call. */
+export function identityHeaders(identity: Identity): Headers {
+  const store = useLoginStore()
+  const user = (): Headers => ({
+    uid: String(store.userInfo.id ?? ''),
+    token: String(store.userInfo.userToken ?? ''),
+    equipment: String(store.userInfo.old_equipment ?? ''),
+  })
+  const guest = (token: string): Headers => ({ uid: '0', token, equipment: '0' })
+  switch (identity.profile) {
+    case 'user':
+      return user()
+    case 'guest':
+      return guest(identity.token)
+    case 'userOrGuest':
+      return store.hasLogin ? user() : guest(identity.token)
+    case 'preToken':
+      return { uid: '0', equipment: '0' }
+    case 'none':
+      return {}
+    case 'equipmentOnly':
+      return { equipment: getDeviceId() }
+  }
+}
+
+/** A field map whose order is the order the backend reads. */
+export type Fields = Record<string, string | number | boolean | null | undefined | object>
+
+export interface ApiOk<T> {
+  ok: true
+  code: 200
+  /** May be null or missing whatever the backend promises: read it guarded. */
+  content: T | null
+  msg: string
+}
+
+export interface ApiRefused {
+  ok: false
+  kind: 'refused'
+  code: number
+  msg: string
+  content: unknown
+}
+
+export interface ApiFailed {
+  ok: false
+  /** No answer, no answer in time, or an answer that is not an envelope. */
+  kind: 'network' | 'timeout' | 'invalid'
+  msg: string
+}
+
+export type ApiAnswer<T> = ApiOk<T> | ApiRefused | ApiFailed
+
+export interface CallSpec {
+  group: ApiGroup
+  action: string
+  identity: Identity
+  method?: HttpMethod
+}
+
+export function apiAddress(group: ApiGroup, action: string): string {
+  return `${settings.url}/api/${group}/${action}`
+}
+
+/** Builds a GET query in the fields' order; absent values are left out. */
+export function queryString(fields: Fields): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined) continue
+    params.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))
+  }
+  return params.toString()
+}
+
+/** Reads an answer body as the envelope. */
+export function readEnvelope<T>(data: unknown): ApiAnswer<T> {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, kind: 'invalid', msg: '' }
+  const env = data as { code?: unknown; content?: unknown; msg?: unknown }
+  const code = typeof env.code === 'number' ? env.code : Number(env.code)
+  const msg = typeof env.msg === 'string' ? env.msg : env.msg == null ? '' : String(env.msg)
+  if (!Number.isFinite(code)) return { ok: false, kind: 'invalid', msg }
+  if (code === 200) return { ok: true, code: 200, content: (env.content ?? null) as T | null, msg }
+  return { ok: false, kind: 'refused', code, msg, content: env.content }
+}
+
+export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<ApiAnswer<T>> {
+  const method = spec.method ?? 'POST'
+  let url = apiAddress(spec.group, spec.action)
+  if (method === 'GET') {
+    const qs = queryString(fields)
+    if (qs) url += `?${qs}`
+  }
+  const result = await request({
+    url,
+    method,
+    data: method === 'POST' ? fields : undefined,
+    headers: identityHeaders(spec.identity),
+  })
+  if (!result.ok) return { ok: false, kind: result.reason, msg: '' }
+  return readEnvelope<T>(result.data)
+}
+
+// Failure displays. Each shows the answer's msg for a refused call and nothing for a call that
+// got no answer, as the pages expect.
+
+function refusedText(answer: ApiAnswer<unknown>): string | null {
+  return !answer.ok && answer.kind === 'refused' ? answer.msg || '操作失败' : null
+}
+
+export function showPlainFailure(answer: ApiAnswer<unknown>): void {
+  const text = refusedText(answer)
+  if (text) showPlainToast(text)
+}
+
+export function showKitFailure(answer: ApiAnswer<unknown>, type: KitToastType = 'error'): void {
+  const text = refusedText(answer)
+  if (text) void showKitToast(type, text)
+}
+
+export function showTopTipFailure(answer: ApiAnswer<unknown>): void {
+  const text = refusedText(answer)
+  if (text) void showTopTip(text, 'error')
+}
+
+export function showModalFailure(answer: ApiAnswer<unknown>, title = '提示'): void {
+  const text = refusedText(answer)
+  if (text) void showModal({ title, content: text, showCancel: false })
+}
+
+// The business line of the personal, order, favourite and message calls.
+export const INDUSTRY = 'industry'
+
+// Standard list settings.
+export const LIST_PAGE_SIZE = 10
+export const LIST_END_TEXT = '--没有更多数据了!--'
+export const LIST_EMPTY_TEXT = '暂无相关数据'
+
+/** Ids go as one text joined with ",", image paths with "。"; no trailing separator. */
+export function joinIds(ids: readonly (string | number)[]): string {
+  return ids.map(String).join(',')
+}
+
+export function joinImages(paths: readonly string[]): string {
+  return paths.join('。')
+}
+
+// Fixed place and time fields; the device's real position is never sent.
+export const CURRENT_LOCATION = '106.462681,29.557204'
+export const LOCATION_CITY = '重庆'
+
+export function unixTime(now = Date.now()): number {
+  return Math.floor(now / 1000)
+}
+
+/** A list from content that should be one; anything else is an empty list. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A record from content that should be one; anything else is an empty record. */
+export function asRecord<T extends object>(value: unknown): Partial<T> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+}

@@ -1,0 +1,39 @@
+import { defineStore } from 'pinia'
+import type { UserInfo, UserRecord } from '@/api/types'
+import type { LocationResult } from '@/platform/device'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const userInfoKey = 'userInfo'
+
+interface LoginState {
+  hasLogin: boolean
+  userInfo: UserInfo
+  areaInfo: LocationResult | null
+}
+
+export const useLoginStore = defineStore('login', {
+  state: (): LoginState => ({ hasLogin: false, userInfo: {}, areaInfo: null }),
+  actions: {
+    login(record: UserRecord) {
+      this.hasLogin = true
+      this.userInfo = record
+      setStorageSync(userInfoKey, record)
+    },
+    logout() {
+      this.hasLogin = false
+      this.userInfo = {}
+      removeStorageSync(userInfoKey)
+    },
+    setArea(area: LocationResult) {
+      this.areaInfo = area
+    },
+  },
+})
+
+/** A stored value counts as a user only with a non-empty, non-zero id. */
+export function isUserRecord(value: unknown): value is UserRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0' || id === false) return false
+  return typeof id === 'number' || typeof id === 'string'
+}

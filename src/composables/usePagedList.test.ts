@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '@/api/client'
+import { usePagedList } from './usePagedList'
+
+const ok = (rows: number[]): ApiAnswer<unknown> => ({ ok: true, code: 200, content: rows, msg: '' })
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it.each([
+    ['23 rows end after 10, 10, 3', 23, [1, 2, 3], false],
+    ['exactly 10 rows ask once more and end on the empty page', 10, [1, 2], true],
+    ['no rows end at once, empty', 0, [1], true],
+  ])('%s', async (_, total, pagesAsked, emptyLast) => {
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      fetch: async (page) => {
+        asked.push(page)
+        return ok(rows((page - 1) * 10, Math.max(0, Math.min(10, total - (page - 1) * 10))))
+      },
+    })
+    while (await list.loadMore());
+    expect(asked).toEqual(pagesAsked)
+    expect(list.list.value).toHaveLength(total)
+    expect(list.finished.value).toBe(true)
+    expect(list.empty()).toBe(total === 0 && emptyLast)
+  })
+
+  it('keeps one request in flight and stays on the page when a load fails', async () => {
+    const asked: number[] = []
+    let fail = true
+    const list = usePagedList<number>({
+      fetch: async (page) => {
+        asked.push(page)
+        return fail ? { ok: false, kind: 'network', msg: '' } : ok(rows(0, 10))
+      },
+    })
+    const [a, b] = await Promise.all([list.loadMore(), list.loadMore()])
+    expect([a, b]).toEqual([false, false])
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 1])
+    expect(list.page.value).toBe(2)
+  })
+
+  it('drops an answer that arrives after a reset', async () => {
+    const first = deferred<ApiAnswer<unknown>>()
+    let calls = 0
+    const list = usePagedList<number>({ fetch: () => (++calls === 1 ? first.promise : Promise.resolve(ok([42]))) })
+    const stale = list.loadMore()
+    await list.reload()
+    first.resolve(ok(rows(0, 10)))
+    await stale
+    expect(list.list.value).toEqual([42])
+    expect(list.finished.value).toBe(true)
+  })
+})

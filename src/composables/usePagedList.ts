@@ -1,0 +1,69 @@
+import { ref, shallowRef } from 'vue'
+import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+
+export type PageFetcher = (page: number) => Promise<ApiAnswer<unknown>>
+
+export interface PagedListOptions<T> {
+  fetch: PageFetcher
+  /** The rows of a successful answer (default: content when it is a list). */
+  rows?: (content: unknown) => T[]
+  /** When the list ends: default the standard rule, a page of fewer than 10 rows. */
+  isLast?: (rows: T[]) => boolean
+}
+
+/**
+ * A list that pages: at most one request in flight, the page advances only on success, and an
+ * answer that belongs to an older query (after reset) is dropped.
+ */
+export function usePagedList<T>(opt: PagedListOptions<T>) {
+  const list = shallowRef<T[]>([])
+  const page = ref(1)
+  const loading = ref(false)
+  const finished = ref(false)
+  const loadedOnce = ref(false)
+  let generation = 0
+
+  const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : []))
+  const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
+
+  /** Loads the next page; resolves false when nothing was loaded. */
+  async function loadMore(): Promise<boolean> {
+    if (loading.value || finished.value) return false
+    loading.value = true
+    const mine = generation
+    try {
+      const answer = await opt.fetch(page.value)
+      if (mine !== generation) return false
+      if (!answer.ok) return false
+      const rows = rowsOf(answer.content)
+      list.value = [...list.value, ...rows]
+      page.value += 1
+      if (isLast(rows)) finished.value = true
+      return true
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        loadedOnce.value = true
+      }
+    }
+  }
+
+  /** Starts again from page 1 (a new search, filter or tab); answers still out are dropped. */
+  function reset(): void {
+    generation++
+    list.value = []
+    page.value = 1
+    loading.value = false
+    finished.value = false
+    loadedOnce.value = false
+  }
+
+  async function reload(): Promise<boolean> {
+    reset()
+    return loadMore()
+  }
+
+  const empty = () => loadedOnce.value && finished.value && list.value.length === 0
+
+  return { list, page, loading, finished, loadedOnce, loadMore, reset, reload, empty }
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { routes } from './app/pages'
+import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
+import { launch } from './app/startup'
+import { loaderFor } from './app/page-loaders'
+import { json, msg, prePage } from './app/helpers'
+import { BrowserHistory } from './platform/history'
+import { installStack, PageStack } from './platform/navigation'
+import { getStorageSync } from './platform/storage'
+
+const pinia = createPinia()
+const stack = new PageStack({
+  routes,
+  loaderFor,
+  history: new BrowserHistory(),
+  // The stored user is restored asynchronously; an address opened at start already counts it.
+  isLoggedIn: () => useLoginStore(pinia).hasLogin || isUserRecord(getStorageSync(userInfoKey)),
+})
+installStack(stack)
+
+const app = createApp(App, { stack })
+app.use(pinia)
+app.config.globalProperties.$msg = msg
+app.config.globalProperties.$json = json
+app.config.globalProperties.$prePage = prePage
+app.mount('#app')
+
+void launch()
+void stack.openAddress(location.hash)

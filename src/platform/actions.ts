@@ -1,0 +1,200 @@
+// System actions: pictures, dialer, other apps, sheets, modals, toasts and top tips.
+// The control kit is loaded on first use so that pages that never show it do not pay for it.
+
+import { createApp, h, ref } from 'vue'
+import { showPlainToast } from './chrome/plain-toast'
+
+export { showPlainToast }
+
+export type KitToastType = 'success' | 'error' | 'warning'
+
+async function toastKit() {
+  const [mod] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+  return mod
+}
+
+/** The control kit's toast with its icon. */
+export async function showKitToast(type: KitToastType, message: string, duration = 2000): Promise<void> {
+  const kit = await toastKit()
+  if (type === 'success') kit.showSuccessToast({ message, duration })
+  else if (type === 'error') kit.showFailToast({ message, duration })
+  else kit.showToast({ message, duration, icon: 'warning-o' })
+}
+
+export async function showLoading(message = '加载中'): Promise<void> {
+  const kit = await toastKit()
+  kit.showLoadingToast({ message, forbidClick: true, duration: 0 })
+}
+
+export async function hideLoading(): Promise<void> {
+  const kit = await toastKit()
+  kit.closeToast()
+}
+
+export type TopTipType = 'error' | 'success' | 'warning' | 'primary'
+
+/** The control kit's top tip bar. */
+export async function showTopTip(message: string, type: TopTipType = 'error'): Promise<void> {
+  const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
+  kit.showNotify({ message, type: type === 'error' ? 'danger' : type, duration: 2000 })
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(opt: ModalOptions): Promise<ModalResult> {
+  const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const options = {
+    title: opt.title || undefined,
+    message: opt.content,
+    confirmButtonText: opt.confirmText ?? '确定',
+    cancelButtonText: opt.cancelText ?? '取消',
+    confirmButtonColor: '#fd2f37',
+  }
+  try {
+    if (opt.showCancel === false) await kit.showDialog(options)
+    else await kit.showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** An action sheet; resolves with the tapped index, or null when it was dismissed. */
+export async function showActionSheet(opt: { itemList: string[]; cancelText?: string }): Promise<number | null> {
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    ;(document.querySelector('.phone') ?? document.body).appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (index: number | null) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: opt.itemList.map((name) => ({ name })),
+          cancelText: opt.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: undefined,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export async function previewImage(opt: { urls: string[]; current?: number | string }): Promise<void> {
+  const urls = opt.urls.filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const [kit] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  const start = typeof opt.current === 'number' ? opt.current : Math.max(0, urls.indexOf(String(opt.current ?? '')))
+  kit.showImagePreview({ images: urls, startPosition: start })
+}
+
+export interface PickedImage {
+  /** An address the page can show at once. */
+  path: string
+  file: File
+}
+
+export type ImagePicker = (count: number) => Promise<PickedImage[]>
+
+function browserPicker(count: number): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files.slice(0, Math.max(0, count)).map((file) => ({ file, path: URL.createObjectURL(file) })))
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    input.click()
+  })
+}
+
+let picker: ImagePicker = browserPicker
+
+/** Tests swap the picker for one that returns given files. */
+export function setImagePicker(p: ImagePicker | null): void {
+  picker = p ?? browserPicker
+}
+
+/** Pictures from the album, at most count of them; [] when the user cancels. */
+export function chooseImage(opt: { count: number }): Promise<PickedImage[]> {
+  if (opt.count <= 0) return Promise.resolve([])
+  return picker(opt.count)
+}
+
+export type UrlOpener = (url: string) => void
+
+let opener: UrlOpener = (url) => {
+  globalThis.location.href = url
+}
+
+/** Tests swap how outside addresses (tel:, map apps) are opened. */
+export function setUrlOpener(o: UrlOpener | null): void {
+  opener =
+    o ??
+    ((url) => {
+      globalThis.location.href = url
+    })
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber ?? '').trim()
+  if (!number) return
+  opener(`tel:${encodeURIComponent(number)}`)
+}
+
+/**
+ * Opens another app by its URL scheme. When the app does not take over within a moment (the page
+ * stays visible), onFail runs.
+ */
+export function openApp(url: string, onFail: () => void, waitMs = 1500): void {
+  let left = false
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') left = true
+  }
+  document.addEventListener('visibilitychange', onHidden)
+  try {
+    opener(url)
+  } catch {
+    left = false
+  }
+  setTimeout(() => {
+    document.removeEventListener('visibilitychange', onHidden)
+    if (!left) onFail()
+  }, waitMs)
+}

@@ -1,0 +1,22 @@
+import { reactive } from 'vue'
+import { statusBarDefaults } from '@/app/pages'
+
+/** Window chrome that pages can change at run time. */
+export const chrome = reactive({
+  statusBarColor: statusBarDefaults.background,
+  tabBarHidden: false,
+})
+
+export const statusBarHeight = 20
+
+export function setStatusBarColor(color: string): void {
+  chrome.statusBarColor = color
+}
+
+export function hideTabBar(): void {
+  chrome.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  chrome.tabBarHidden = false
+}

@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import type { RouteConfig } from '@/app/pages'
+import { MemoryHistory } from './history'
+import { PageStack, type PageInstance } from './navigation'
+
+const routes: RouteConfig[] = [
+  { path: 'pages/index/index', tab: true },
+  { path: 'pages/user/user', tab: true },
+  { path: 'pages/set/set', needsLogin: true },
+  { path: 'pages/set/others' },
+  { path: 'pages/setting/myabout' },
+  { path: 'pages/public/loginindex' },
+  { path: 'pages/later/unbuilt' },
+]
+const Dummy = defineComponent({ render: () => null })
+
+function makeStack(opts: { loggedIn?: boolean } = {}) {
+  const history = new MemoryHistory()
+  const stack = new PageStack({
+    routes,
+    history,
+    loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => Promise.resolve(Dummy)),
+    isLoggedIn: () => opts.loggedIn ?? false,
+  })
+  return { stack, history }
+}
+
+const paths = (pages: PageInstance[]) => pages.map((p) => p.route.path)
+
+/** The page host loads a page when it mounts; stand in for it. */
+function mounted(stack: PageStack) {
+  stack.live.forEach((p) => p.ctx.load())
+}
+
+describe('page stack', () => {
+  it('pushes, replaces, goes back by N and keeps the bottom page', async () => {
+    const { stack, history } = makeStack()
+    await stack.openAddress('')
+    await stack.navigateTo('/pages/set/others?src=a')
+    await stack.navigateTo('../setting/myabout')
+    await stack.navigateTo('/pages/set/others?src=b')
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others', 'pages/setting/myabout', 'pages/set/others'])
+    expect(history.depth).toBe(3)
+
+    await stack.redirectTo('/pages/setting/myabout')
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others', 'pages/setting/myabout', 'pages/setting/myabout'])
+    expect(history.depth).toBe(3)
+
+    await stack.navigateBack(2)
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others'])
+    expect(stack.top?.ctx.query).toEqual({ src: 'a' })
+    expect(history.depth).toBe(1)
+
+    await stack.navigateBack(9)
+    expect(paths(stack.pages)).toEqual(['pages/index/index'])
+    expect(await stack.navigateBack(1)).toBe(false)
+    expect(paths(stack.pages)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['an unknown path', '/pages/nope/nope'],
+    ['an empty path', ''],
+    ['a route whose page is not built', '/pages/later/unbuilt'],
+    ['a tab page by push', '/pages/user/user'],
+  ])('opens nothing for %s', async (_, url) => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    await stack.navigateTo('/pages/set/others')
+    expect(await stack.navigateTo(url)).toBeNull()
+    expect(await stack.redirectTo(url)).toBe(false)
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others'])
+  })
+
+  it('switching tab closes the pushed pages and keeps each tab page alive', async () => {
+    const { stack, history } = makeStack()
+    await stack.openAddress('')
+    const home = stack.top
+    await stack.navigateTo('/pages/set/others')
+    const pushed = stack.top
+    mounted(stack)
+    await stack.switchTab('/pages/user/user')
+    expect(paths(stack.pages)).toEqual(['pages/user/user'])
+    expect(pushed?.ctx.alive).toBe(false)
+    expect(history.depth).toBe(0)
+    await stack.switchTab('/pages/index/index')
+    expect(stack.top).toBe(home)
+    expect(paths(stack.tabs)).toEqual(['pages/index/index', 'pages/user/user'])
+    expect(await stack.switchTab('/pages/set/others')).toBe(false)
+  })
+
+  it('relaunch empties the stack; a non-tab page may then be alone', async () => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    await stack.navigateTo('/pages/set/others')
+    await stack.reLaunch('/pages/setting/myabout?x=1')
+    expect(paths(stack.pages)).toEqual(['pages/setting/myabout'])
+    expect(stack.tabs).toHaveLength(1)
+    await stack.reLaunch('/pages/user/user')
+    expect(paths(stack.pages)).toEqual(['pages/user/user'])
+  })
+
+  it.each([
+    ['nothing', '', false, ['pages/index/index']],
+    ['a pushed page', '#/pages/set/others?src=http%3A%2F%2Fa.b%2F%3Fq%3D1', false, ['pages/index/index', 'pages/set/others']],
+    ['a tab page', '#/pages/user/user', false, ['pages/user/user']],
+    ['a gated page as a guest', '#/pages/set/set', false, ['pages/index/index', 'pages/public/loginindex']],
+    ['a gated page as a user', '#/pages/set/set', true, ['pages/index/index', 'pages/set/set']],
+    ['an unknown page', '#/pages/x/y', false, ['pages/index/index']],
+  ])('opening the app at %s', async (_, address, loggedIn, expected) => {
+    const { stack, history } = makeStack({ loggedIn })
+    await stack.openAddress(address)
+    expect(paths(stack.pages)).toEqual(expected)
+    expect(history.depth).toBe(expected.length - 1)
+    if (address.includes('others')) expect(stack.top?.ctx.query.src).toBe('http://a.b/?q=1')
+  })
+})
+
+describe('page lifecycle on the stack', () => {
+  it('loads with the query, then shows and hides as pages cover it', async () => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    const home = stack.top!
+    const events: string[] = []
+    home.ctx.on('load', () => events.push('home load'))
+    home.ctx.on('show', () => events.push('home show'))
+    home.ctx.on('hide', () => events.push('home hide'))
+    mounted(stack)
+    await stack.navigateTo('/pages/set/others?src=x')
+    const other = stack.top!
+    other.ctx.on('load', (q) => events.push(`other load ${q.src}`))
+    other.ctx.on('unload', () => events.push('other unload'))
+    mounted(stack)
+    await stack.navigateBack()
+    expect(events).toEqual(['home load', 'home show', 'home hide', 'other load x', 'other unload', 'home show'])
+  })
+
+  it('a page can keep itself on back press, and learns where the back came from', async () => {
+    const { stack, history } = makeStack()
+    await stack.openAddress('')
+    await stack.navigateTo('/pages/set/others')
+    const seen: string[] = []
+    let keep = true
+    stack.top!.ctx.on('backPress', ({ from }) => {
+      seen.push(from)
+      return keep
+    })
+    mounted(stack)
+    expect(await stack.navigateBack()).toBe(false)
+    history.userBack()
+    await stack.navigateTo('/pages/nope/nope') // waits for the queued user move
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others'])
+    expect(history.depth).toBe(1)
+    keep = false
+    history.userBack()
+    await stack.navigateTo('/pages/nope/nope')
+    expect(paths(stack.pages)).toEqual(['pages/index/index'])
+    expect(seen).toEqual(['navigateBack', 'backbutton', 'backbutton'])
+  })
+
+  it('page timers stop on unload and a delayed action runs only while its page is on top', async () => {
+    vi.useFakeTimers()
+    try {
+      const { stack } = makeStack()
+      await stack.openAddress('')
+      await stack.navigateTo('/pages/set/others')
+      const page = stack.top!
+      mounted(stack)
+      const tick = vi.fn()
+      const delayed = vi.fn()
+      page.ctx.setInterval(tick, 1000)
+      page.ctx.later(1000, delayed)
+      await stack.navigateTo('/pages/setting/myabout')
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(tick).toHaveBeenCalledTimes(1)
+      expect(delayed).not.toHaveBeenCalled()
+      await stack.navigateBack(2)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(tick).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the pushed page reads what its opener sent before it listened', async () => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    const got = vi.fn()
+    const opener = await stack.navigateTo('/pages/set/others', { reply: got })
+    opener?.emit('acceptDataFromOpenerPage', { id: 9 })
+    const channel = stack.top!.ctx.openerChannel!
+    const data = vi.fn()
+    channel.on('acceptDataFromOpenerPage', data)
+    channel.emit('reply', 'ok')
+    expect(data).toHaveBeenCalledWith({ id: 9 })
+    expect(got).toHaveBeenCalledWith('ok')
+  })
+})

@@ -1,0 +1,289 @@
+// The page stack: open, replace, back by N, switch tab, relaunch, and opening a page by its address.
+
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { entryPage, loginRoute, type RouteConfig } from '@/app/pages'
+import { encodeQuery, resolvePath, splitUrl, type PageQuery } from '@/app/url'
+import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
+import { MemoryHistory, type HistoryAdapter } from './history'
+import { PageContext, type BackPressSource } from './page-context'
+
+export type PageLoader = () => Promise<Component>
+
+export interface PageInstance {
+  readonly ctx: PageContext
+  readonly route: RouteConfig
+  readonly component: Component
+}
+
+export interface StackOptions {
+  routes: RouteConfig[]
+  /** The page component of a route, or undefined while the route has no page yet. */
+  loaderFor: (path: string) => PageLoader | undefined
+  history?: HistoryAdapter
+  isLoggedIn?: () => boolean
+}
+
+interface Target {
+  route: RouteConfig
+  query: PageQuery
+}
+
+export class PageStack {
+  /** The stack from bottom to top; a tab page can only be at the bottom. */
+  readonly pages = shallowReactive<PageInstance[]>([])
+  /** Every tab page created so far; they live until the app ends. */
+  readonly tabs = shallowReactive<PageInstance[]>([])
+  private readonly routes: Map<string, RouteConfig>
+  private readonly history: HistoryAdapter
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly options: StackOptions) {
+    this.routes = new Map(options.routes.map((r) => [r.path, r]))
+    this.history = options.history ?? new MemoryHistory()
+    this.history.listen((depth, address) => {
+      void this.enqueue(() => this.onUserMove(depth, address))
+    })
+  }
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Every page that is mounted: the tab pages and the pushed pages above the current tab. */
+  get live(): PageInstance[] {
+    return [...this.tabs, ...this.pages.filter((p) => !p.route.tab)]
+  }
+
+  /** The page under the current one, if any. */
+  previous(): PageInstance | undefined {
+    return this.pages[this.pages.length - 2]
+  }
+
+  navigateTo(url: string, events?: ChannelListeners): Promise<ChannelEnd | null> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target || target.route.tab) return null
+      const [opener, pushed] = createChannel(events)
+      const page = await this.create(target, pushed)
+      if (!page) return null
+      this.top?.ctx.setVisible(false)
+      this.pages.push(page)
+      this.history.push(this.pages.length - 1, addressOf(page))
+      page.ctx.setVisible(true)
+      return opener
+    })
+  }
+
+  redirectTo(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target || target.route.tab) return false
+      const page = await this.create(target)
+      if (!page) return false
+      const old = this.pages.pop()
+      if (old) this.close(old)
+      this.pages.push(page)
+      this.history.replace(this.pages.length - 1, addressOf(page))
+      page.ctx.setVisible(true)
+      return true
+    })
+  }
+
+  /** Back by delta pages; never below the bottom page. from tells the page why it is asked. */
+  navigateBack(delta = 1, from: BackPressSource = 'navigateBack'): Promise<boolean> {
+    return this.enqueue(async () => {
+      const popped = this.popPages(delta, from)
+      if (!popped) return false
+      await this.history.back(Math.min(this.history.depth, popped))
+      this.syncAddress()
+      return true
+    })
+  }
+
+  switchTab(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target || !target.route.tab) return false
+      return this.resetTo(target)
+    })
+  }
+
+  reLaunch(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.resolve(url)
+      if (!target) return false
+      return this.resetTo(target)
+    })
+  }
+
+  /**
+   * Opens the app at an address "#/pages/x/y?..." (or nothing): the entry tab, and the page on
+   * top of it when the address names a page that is not a tab.
+   */
+  openAddress(address: string): Promise<boolean> {
+    return this.enqueue(() => this.buildFromAddress(address))
+  }
+
+  /** Resolves a URL against the page on top; null when the path is empty, unknown or unbuilt. */
+  resolve(url: string, from = this.top?.route.path): Target | null {
+    if (typeof url !== 'string') return null
+    const { path, query } = splitUrl(url)
+    const resolved = resolvePath(path, from)
+    const route = resolved ? this.routes.get(resolved) : undefined
+    if (!route || !this.options.loaderFor(route.path)) return null
+    return { route, query }
+  }
+
+  private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async create(target: Target, channel?: ChannelEnd): Promise<PageInstance | null> {
+    const loader = this.options.loaderFor(target.route.path)
+    if (!loader) return null
+    let component: Component
+    try {
+      component = await loader()
+    } catch (err) {
+      console.error(`[navigation] cannot load ${target.route.path}`, err)
+      return null
+    }
+    const page: PageInstance = {
+      route: target.route,
+      component: markRaw(component),
+      ctx: new PageContext(target.route, target.query, () => this.top === page, channel),
+    }
+    return page
+  }
+
+  private close(page: PageInstance): void {
+    page.ctx.setVisible(false)
+    if (page.route.tab) return
+    page.ctx.unload()
+  }
+
+  /** Pops pages after asking the top one; gives how many went. */
+  private popPages(delta: number, from: BackPressSource): number {
+    const top = this.top
+    if (!top || this.pages.length < 2) return 0
+    if (top.ctx.fire('backPress', { from })) return 0
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+    for (let i = 0; i < n; i++) {
+      const page = this.pages.pop()
+      if (page) this.close(page)
+    }
+    this.top?.ctx.setVisible(true)
+    return n
+  }
+
+  private async resetTo(target: Target): Promise<boolean> {
+    let page: PageInstance | null | undefined = target.route.tab
+      ? this.tabs.find((t) => t.route.path === target.route.path)
+      : undefined
+    if (!page) page = await this.create(target)
+    if (!page) return false
+    if (this.pages.length === 1 && this.top === page) return true
+    const closing = [...this.pages].reverse()
+    this.pages.splice(0, this.pages.length)
+    closing.forEach((p) => this.close(p))
+    if (page.route.tab && !this.tabs.includes(page)) this.tabs.push(page)
+    this.pages.push(page)
+    await this.history.back(this.history.depth)
+    this.history.replace(0, addressOf(page))
+    page.ctx.setVisible(true)
+    return true
+  }
+
+  private async buildFromAddress(address: string): Promise<boolean> {
+    const url = address.replace(/^#/, '')
+    let target = url ? this.resolve(url, '') : null
+    if (target?.route.needsLogin && !(this.options.isLoggedIn?.() ?? false)) {
+      target = this.resolve('/' + loginRoute, '')
+    }
+    const root = target?.route.tab ? target : this.resolve('/' + entryPage, '')
+    if (!root) return false
+    await this.resetTo(root)
+    if (!target || target.route.tab) return true
+    const page = await this.create(target, createChannel()[1])
+    if (!page) return true
+    this.top?.ctx.setVisible(false)
+    this.pages.push(page)
+    this.history.push(this.pages.length - 1, addressOf(page))
+    page.ctx.setVisible(true)
+    return true
+  }
+
+  /** The user moved in the browser's history. */
+  private async onUserMove(depth: number | null, address: string): Promise<void> {
+    const current = this.pages.length - 1
+    if (depth === null) {
+      // An address typed or pasted into the bar: open it as at start.
+      await this.buildFromAddress(address)
+      return
+    }
+    if (depth < current) {
+      if (!this.popPages(current - depth, 'backbutton')) {
+        // The page kept itself: put back the entry the browser left.
+        const top = this.top
+        if (top) this.history.push(current, addressOf(top))
+        return
+      }
+      this.syncAddress()
+    } else if (depth > current) {
+      // Forward has nowhere to go: the pages ahead were closed.
+      await this.history.back(depth - current)
+    }
+  }
+
+  private syncAddress(): void {
+    const top = this.top
+    if (top) this.history.replace(this.pages.length - 1, addressOf(top))
+  }
+}
+
+export function addressOf(page: PageInstance): string {
+  const search = encodeQuery(page.ctx.query)
+  return `#/${page.route.path}${search ? `?${search}` : ''}`
+}
+
+// The stack the app runs on; main.ts installs it.
+let active: PageStack | null = null
+
+export function installStack(stack: PageStack): void {
+  active = stack
+}
+
+export function activeStack(): PageStack | null {
+  return active
+}
+
+interface UrlOption {
+  url: string
+}
+
+export function navigateTo(opt: UrlOption & { events?: ChannelListeners }): Promise<ChannelEnd | null> {
+  return active ? active.navigateTo(opt.url, opt.events) : Promise.resolve(null)
+}
+
+export function redirectTo(opt: UrlOption): Promise<boolean> {
+  return active ? active.redirectTo(opt.url) : Promise.resolve(false)
+}
+
+export function navigateBack(opt: { delta?: number } = {}): Promise<boolean> {
+  return active ? active.navigateBack(opt.delta ?? 1) : Promise.resolve(false)
+}
+
+export function switchTab(opt: UrlOption): Promise<boolean> {
+  return active ? active.switchTab(opt.url) : Promise.resolve(false)
+}
+
+export function reLaunch(opt: UrlOption): Promise<boolean> {
+  return active ? active.reLaunch(opt.url) : Promise.resolve(false)
+}
+
+/** The live pages, bottom first, as the platform's getCurrentPages gives them. */
+export function getCurrentPages(): PageInstance[] {
+  return active ? [...active.pages] : []
+}

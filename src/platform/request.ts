@@ -1,0 +1,84 @@
+// HTTP for the pages: JSON requests and multipart upload of one file, with the app-wide time-out.
+// A request never throws: it gives the answer or the reason there is none.
+
+import { networkTimeout } from '@/app/pages'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpOk {
+  ok: true
+  status: number
+  /** The body parsed as JSON, or its text when it is not JSON. */
+  data: unknown
+  text: string
+}
+
+export interface HttpFailure {
+  ok: false
+  reason: 'network' | 'timeout'
+}
+
+export type HttpResult = HttpOk | HttpFailure
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  /** POST: sent as one JSON object; GET: already in the URL. */
+  data?: unknown
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    const text = await response.text()
+    return { ok: true, status: response.status, data: parseBody(text), text }
+  } catch {
+    return { ok: false, reason: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function request(opt: RequestOptions): Promise<HttpResult> {
+  const method = opt.method ?? 'POST'
+  const headers: Record<string, string> = { ...(opt.headers ?? {}) }
+  let body: string | undefined
+  if (method === 'POST') {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(opt.data ?? {})
+  }
+  return send(opt.url, { method, headers, body }, opt.timeout ?? networkTimeout.request)
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Multipart field of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+}
+
+export function uploadFile(opt: UploadOptions): Promise<HttpResult> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opt.formData ?? {})) form.append(k, v)
+  form.append(opt.name, opt.file, opt.fileName ?? (opt.file instanceof File ? opt.file.name : 'image'))
+  return send(opt.url, { method: 'POST', headers: opt.headers, body: form }, networkTimeout.uploadFile)
+}

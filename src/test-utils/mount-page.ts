@@ -1,0 +1,43 @@
+// Mounts a page or a component as if it were a live page: with the login store, a page context
+// and its lifecycle, so tests can fire load, show, pull-down and the rest.
+
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { findRoute, type RouteConfig } from '@/app/pages'
+import type { PageQuery } from '@/app/url'
+import { PageContext, pageContextKey } from '@/platform/page-context'
+
+export interface MountPageOptions {
+  route?: string
+  query?: PageQuery
+  pinia?: Pinia
+  /** Run load and show right after mounting (default true). */
+  load?: boolean
+  mountOptions?: ComponentMountingOptions<Component>
+}
+
+export function mountPage(component: Component, opt: MountPageOptions = {}) {
+  const pinia = opt.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const route: RouteConfig = (opt.route && findRoute(opt.route)) || { path: opt.route ?? 'pages/test/test' }
+  const ctx = new PageContext(route, opt.query ?? {})
+  const wrapper = mount(component, {
+    ...opt.mountOptions,
+    global: {
+      ...opt.mountOptions?.global,
+      plugins: [pinia, ...(opt.mountOptions?.global?.plugins ?? [])],
+      provide: { ...(opt.mountOptions?.global?.provide ?? {}), [pageContextKey as symbol]: ctx },
+    },
+  })
+  if (opt.load !== false) {
+    ctx.setVisible(true)
+    ctx.load()
+  }
+  return { wrapper, ctx, pinia }
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export async function flush(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
+}
