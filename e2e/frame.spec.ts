@@ -1,0 +1,61 @@
+import { expect, test, topPage } from './fixtures'
+
+test.describe('app frame', () => {
+  test('opens on the entry page with the tab bar, and the tab bar switches tabs keeping each tab', async ({ page, openApp }) => {
+    await openApp()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const tabs = page.locator('.tab-bar__item')
+    await expect(tabs).toHaveText(['首页', '动态', '消息', '我的'])
+    await expect(tabs.nth(0)).toHaveClass(/is-current/)
+
+    await tabs.nth(3).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
+    await expect(topPage(page).getByText('游客')).toBeVisible()
+    await expect(topPage(page).locator('.title-bar__title')).toHaveText('我的')
+    await expect(tabs.nth(3)).toHaveClass(/is-current/)
+
+    await tabs.nth(0).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // Tab pages are created once: both stay mounted.
+    await expect(page.locator('.page-host')).toHaveCount(2)
+  })
+
+  test('a pushed page is popped by the browser back button and by the title-bar arrow; the page below keeps its state', async ({ page, openApp }) => {
+    await openApp('#/pages/user/user')
+    const me = topPage(page)
+    await expect(me).toHaveAttribute('data-route', 'pages/user/user')
+    const body = me.locator('.page-host__body')
+
+    for (const how of ['browser', 'arrow'] as const) {
+      await body.evaluate((el) => el.scrollTo(0, 120))
+      // A plain click would scroll the header into view first.
+      await me.getByTestId('user-header').dispatchEvent('click')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/loginindex')
+      await expect(page).toHaveURL(/#\/pages\/public\/loginindex/)
+      await expect(page.locator('.tab-bar')).toHaveCount(0)
+      if (how === 'browser') await page.goBack()
+      else await topPage(page).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
+      await expect(page).toHaveURL(/#\/pages\/user\/user/)
+      expect(await body.evaluate((el) => el.scrollTop)).toBe(120)
+      await expect(page.locator('.page-host[data-route="pages/public/loginindex"]')).toHaveCount(0)
+    }
+  })
+
+  test('a page opened by its address has the tab root under it', async ({ page, openApp, baseURL }) => {
+    const src = encodeURIComponent(`${baseURL}/index/agreement/article?type=1`)
+    await openApp(`#/pages/set/others?src=${src}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/others')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('an unknown address opens the entry page; a gated page opened by a guest opens the login page', async ({ page, openApp }) => {
+    await openApp('#/pages/nothing/here')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await page.goto('/#/pages/mycart/mycart')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/loginindex')
+  })
+})
