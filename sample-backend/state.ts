@@ -1,4 +1,6 @@
 import { seedAccounts, type AccountsState } from './accounts'
+import { seedUploads, type UploadsState } from './groups/image-server'
+import { seedSms, type SmsState } from './groups/login'
 import { createRng, type Rng } from './rng'
 
 /**
@@ -7,6 +9,8 @@ import { createRng, type Rng } from './rng'
  */
 export interface BackendState {
   accounts: AccountsState
+  sms: SmsState
+  uploads: UploadsState
 }
 
 const SEED = 20240601
@@ -14,6 +18,8 @@ const SEED = 20240601
 export function seedState(): BackendState {
   return {
     accounts: seedAccounts(pieceRng('accounts')),
+    sms: seedSms(),
+    uploads: seedUploads(),
   }
 }
 

@@ -1,9 +1,12 @@
 import type { Router } from '../router'
 import * as communal from './communal'
+import * as imageServer from './image-server'
+import * as login from './login'
+import * as personal from './personal'
 
 export interface GroupModule {
   register(router: Router): void
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal]
+export const groups: GroupModule[] = [communal, personal, login, imageServer]

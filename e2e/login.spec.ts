@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, topPage } from './fixtures'
+
+const MOBILE = '13800138000'
+const PASSWORD = 'abc12345'
+// The sample backend's fixed test code, accepted once a code was asked for.
+const TEST_CODE = '123456'
+
+const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
+
+/** Types as a user does: tap the field, then key by key. */
+async function typeInto(field: Locator, text: string) {
+  await field.click()
+  await field.page().keyboard.type(text)
+}
+
+async function logInByPassword(page: Page, password: string) {
+  const top = topPage(page)
+  await typeInto(top.locator('input[name="mobile"]'), MOBILE)
+  await expect(top.locator('input[name="mobile"]')).toHaveValue('138 0013 8000')
+  await typeInto(top.locator('input[name="password"]'), password)
+  await top.getByTestId('login-submit').click()
+}
+
+test.describe('login', () => {
+  test('a guest sent by the me page logs in by password, is back there, and stays logged in after a reload', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp('#/pages/user/user')
+    await topPage(page).getByTestId('user-header').click()
+    await onRoute(page, 'pages/public/loginindex')
+
+    await logInByPassword(page, PASSWORD)
+    await onRoute(page, 'pages/user/user')
+    await expect(topPage(page).getByTestId('user-header')).toContainText('测试用户')
+
+    const [sent] = await backend.log('/api/login/login')
+    expect(sent.headers.uid).toBeUndefined()
+    expect(sent.headers.token).toBeUndefined()
+    expect(sent.headers.equipment).toMatch(/\S/)
+    expect(sent.bodyKeys).toEqual(['mobile', 'password'])
+    expect(sent.body).toEqual({ mobile: MOBILE, password: PASSWORD })
+
+    await page.reload()
+    await onRoute(page, 'pages/user/user')
+    await expect(topPage(page).getByTestId('user-header')).toContainText('测试用户')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+    expect(stored).toMatchObject({ id: 1001, mobile: MOBILE, old_equipment: sent.headers.equipment })
+  })
+
+  test('logs in by SMS code and goes back to the page below', async ({ page, openApp, backend }) => {
+    await openApp('#/pages/public/loginindex')
+    const top = topPage(page)
+    await top.getByRole('button', { name: '验证码登录' }).click()
+    await typeInto(top.locator('input[name="mobile"]'), MOBILE)
+    await top.getByRole('button', { name: '获取验证码' }).click()
+    const control = top.getByTestId('sms-button')
+    await expect(control).toHaveText(/^11\ds后获取$/)
+    await expect(control).toHaveCSS('color', 'rgb(253, 47, 55)')
+    await expect(control).toBeDisabled()
+
+    const [asked] = await backend.log('/api/login/sendMsg')
+    expect(asked.headers).not.toHaveProperty('uid')
+    expect(asked.headers).not.toHaveProperty('equipment')
+    expect(asked.bodyKeys).toEqual(['mobile', 'type', 'title'])
+    expect(asked.body).toEqual({ mobile: MOBILE, type: 10, title: 'Zolvani' })
+
+    await typeInto(top.locator('input[name="code"]'), TEST_CODE)
+    await top.getByTestId('login-submit').click()
+    await onRoute(page, 'pages/index/index')
+    const [sent] = await backend.log('/api/login/login_code')
+    expect(sent.headers.uid).toBeUndefined()
+    expect(sent.headers.token).toBeUndefined()
+    expect(sent.body).toEqual({ mobile: MOBILE, code: TEST_CODE })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id)).toBe(1001)
+  })
+
+  test('a wrong password shows the backend msg and stays on the page', async ({ page, openApp }) => {
+    await openApp('#/pages/public/loginindex')
+    await logInByPassword(page, 'abc12399')
+    await expect(page.locator('.plain-toast')).toHaveText('账号或密码错误')
+    await onRoute(page, 'pages/public/loginindex')
+    await expect(topPage(page).locator('input[name="password"]')).toHaveValue('abc12399')
+  })
+
+  test('two quick taps on 登录 send one request', async ({ page, openApp, backend }) => {
+    await page.route('**/api/login/login', async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await openApp('#/pages/public/loginindex')
+    const top = topPage(page)
+    await typeInto(top.locator('input[name="mobile"]'), MOBILE)
+    await typeInto(top.locator('input[name="password"]'), PASSWORD)
+    await top.getByTestId('login-submit').dispatchEvent('click')
+    await top.getByTestId('login-submit').dispatchEvent('click')
+    await onRoute(page, 'pages/index/index')
+    expect(await backend.log('/api/login/login')).toHaveLength(1)
+  })
+
+  test('a login without an answer shows nothing and keeps the page', async ({ page, openApp }) => {
+    await page.route('**/api/login/login', (route) => route.abort())
+    await openApp('#/pages/public/loginindex')
+    await logInByPassword(page, PASSWORD)
+    await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
+    await onRoute(page, 'pages/public/loginindex')
+    await expect(page.locator('.plain-toast')).toHaveCount(0)
+  })
+})
+
+test.describe('password reset', () => {
+  test('resets the seeded password; the old one is refused and the new one logs in', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp('#/pages/public/loginindex')
+    await topPage(page).getByRole('button', { name: '忘记密码' }).click()
+    await onRoute(page, 'pages/public/forgotpassword')
+    const top = topPage(page)
+    await typeInto(top.locator('input[name="mobile"]'), MOBILE)
+    await top.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('验证码发送成功')).toBeVisible()
+    expect((await backend.log('/api/login/sendMsg'))[0].body).toEqual({ mobile: MOBILE, type: 2, title: 'Zolvani' })
+
+    await typeInto(top.locator('input[name="code"]'), TEST_CODE)
+    await typeInto(top.locator('input[name="password"]'), 'newpass99')
+    await expect(top.getByTestId('reset-submit')).toHaveCSS('background-color', 'rgb(253, 47, 55)')
+    await top.getByTestId('reset-submit').click()
+    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await onRoute(page, 'pages/public/loginindex')
+
+    const [reset] = await backend.log('/api/login/forget')
+    expect(reset.headers).toEqual({ 'content-type': 'application/json' })
+    expect(reset.bodyKeys).toEqual(['mobile', 'password', 'code'])
+
+    await logInByPassword(page, PASSWORD)
+    await expect(page.locator('.plain-toast')).toHaveText('账号或密码错误')
+    const password = topPage(page).locator('input[name="password"]')
+    await password.fill('')
+    await typeInto(password, 'newpass99')
+    await topPage(page).getByTestId('login-submit').click()
+    await onRoute(page, 'pages/index/index')
+  })
+
+  test('refuses a digits-only password before asking the backend', async ({ page, openApp, backend }) => {
+    await openApp('#/pages/public/forgotpassword')
+    const top = topPage(page)
+    await typeInto(top.locator('input[name="mobile"]'), MOBILE)
+    await typeInto(top.locator('input[name="code"]'), TEST_CODE)
+    await typeInto(top.locator('input[name="password"]'), '12345678')
+    await expect(top.getByTestId('reset-submit')).toHaveCSS('background-color', 'rgb(241, 241, 241)')
+    await top.getByTestId('reset-submit').click()
+    await expect(page.locator('.plain-toast')).toHaveText('密码必须是8-16位的数字、字符组合（不能是纯数字）')
+    expect(await backend.log('/api/login/forget')).toHaveLength(0)
+  })
+})
+
+test('the image server stores an upload and serves it back as a picture', async ({ page, openApp }) => {
+  await openApp('#/pages/public/loginindex')
+  const size = await page.evaluate(async () => {
+    // a 1x1 PNG
+    const bytes = Uint8Array.from(
+      atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+      (c) => c.charCodeAt(0),
+    )
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'dot.png')
+    const answer = JSON.parse(await (await fetch('/home/rest/uploadImgForWangsuyun/uploadImg', { method: 'POST', body: form })).text())
+    if (answer.code !== 0) return null
+    const img = new Image()
+    img.src = answer.imgPath
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  })
+  expect(size).toEqual([1, 1])
+})

@@ -1,0 +1,123 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { findUserByMobile } from '../accounts'
+import { issueUserToken } from '../identity'
+import { hashPassword, verifyPassword } from '../password'
+import { fail, ok, type RequestContext, type Router } from '../router'
+import type { BackendState } from '../state'
+
+/** A code sent to one number for one purpose. */
+export interface SentCode {
+  code: string
+  sentAt: number
+  wrongTries: number
+}
+
+/** Codes by `${mobile}:${type}`; a new code replaces the old one. */
+export type SmsState = Map<string, SentCode>
+
+export function seedSms(): SmsState {
+  return new Map()
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+// login, password reset, password change, phone change (current and new number), cancellation
+const SMS_TYPES = new Set([10, 2, 13, 14, 4, 11])
+const NEW_NUMBER_TYPE = 4
+const CODE_LIFETIME_MS = 10 * 60 * 1000
+const RESEND_AFTER_MS = 60 * 1000
+const MAX_WRONG_TRIES = 5
+
+/** A code that every sent code also accepts, for tests and demos: env SAMPLE_SMS_CODE ('' = none). */
+export function fixedSmsCode(): string {
+  return process.env.SAMPLE_SMS_CODE ?? '123456'
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** Checks a code for mobile and type; a right code is used up. Gives the refusal text or null. */
+export function checkSmsCode(state: BackendState, mobile: string, type: number, code: string, now = Date.now()): string | null {
+  const key = `${mobile}:${type}`
+  const sent = state.sms.get(key)
+  if (!sent || now - sent.sentAt > CODE_LIFETIME_MS) {
+    state.sms.delete(key)
+    return '验证码已失效，请重新获取'
+  }
+  const fixed = fixedSmsCode()
+  if (code !== '' && (code === sent.code || code === fixed)) {
+    state.sms.delete(key)
+    return null
+  }
+  sent.wrongTries++
+  if (sent.wrongTries >= MAX_WRONG_TRIES) state.sms.delete(key)
+  return '验证码错误'
+}
+
+function isNewPassword(password: string): boolean {
+  const length = [...password].length
+  return length >= 8 && length <= 16 && /\d/.test(password) && /[A-Za-z]/.test(password)
+}
+
+function equipmentOf(ctx: RequestContext): string {
+  return (ctx.headers.equipment ?? '').trim()
+}
+
+export function register(router: Router): void {
+  router.route('POST', '/api/login/sendMsg', (ctx) => {
+    const mobile = text(ctx.body.mobile)
+    const type = Number(ctx.body.type)
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号码')
+    if (!SMS_TYPES.has(type)) return fail(400, '参数错误')
+    const registered = findUserByMobile(ctx.state.accounts, mobile) !== undefined
+    if (type === NEW_NUMBER_TYPE && registered) return fail(400, '该手机号已被注册')
+    if (type !== NEW_NUMBER_TYPE && !registered) return fail(400, '该手机号未注册')
+    const key = `${mobile}:${type}`
+    const now = Date.now()
+    const previous = ctx.state.sms.get(key)
+    if (previous && now - previous.sentAt < RESEND_AFTER_MS) return fail(400, '验证码发送过于频繁，请稍后再试')
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    ctx.state.sms.set(key, { code, sentAt: now, wrongTries: 0 })
+    // The console stands in for the SMS: the only secret this backend ever prints.
+    console.log(`[sample-backend] SMS to ${mobile} (type ${type}): ${code}`)
+    return ok(null, '发送成功')
+  })
+
+  router.route('POST', '/api/login/login', (ctx) => {
+    const equipment = equipmentOf(ctx)
+    const mobile = text(ctx.body.mobile)
+    const password = text(ctx.body.password)
+    if (!equipment || !mobile || !password) return fail(400, '参数错误')
+    const user = findUserByMobile(ctx.state.accounts, mobile)
+    if (!user || !verifyPassword(password, user.passwordHash)) return fail(400, '账号或密码错误')
+    return ok(issueUserToken(ctx.state, user, equipment), '登录成功')
+  })
+
+  router.route('POST', '/api/login/login_code', (ctx) => {
+    const equipment = equipmentOf(ctx)
+    const mobile = text(ctx.body.mobile)
+    const code = text(ctx.body.code)
+    if (!equipment || !mobile || !code) return fail(400, '参数错误')
+    const user = findUserByMobile(ctx.state.accounts, mobile)
+    if (!user) return fail(400, '该手机号未注册')
+    const refusal = checkSmsCode(ctx.state, mobile, 10, code)
+    if (refusal) return fail(400, refusal)
+    return ok(issueUserToken(ctx.state, user, equipment), '登录成功')
+  })
+
+  router.route('POST', '/api/login/forget', (ctx) => {
+    const mobile = text(ctx.body.mobile)
+    const password = text(ctx.body.password)
+    const code = text(ctx.body.code)
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号码')
+    if (!isNewPassword(password)) return fail(400, '密码必须是8-16位的数字、字符组合（不能是纯数字）')
+    const user = findUserByMobile(ctx.state.accounts, mobile)
+    if (!user) return fail(400, '该手机号未注册')
+    const refusal = checkSmsCode(ctx.state, mobile, 2, code)
+    if (refusal) return fail(400, refusal)
+    user.passwordHash = hashPassword(password, randomBytes(16).toString('hex'))
+    // A new password ends the sessions logged in with the old one.
+    for (const [token, issued] of ctx.state.accounts.userTokens) {
+      if (issued.userId === user.id) ctx.state.accounts.userTokens.delete(token)
+    }
+    return ok(null, '密码修改成功')
+  })
+}
