@@ -1,6 +1,8 @@
 import type { Router } from '../router'
+import * as agreement from './agreement'
 import * as communal from './communal'
 import * as imageServer from './image-server'
+import * as industry from './industry'
 import * as login from './login'
 import * as personal from './personal'
 
@@ -9,4 +11,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, login, imageServer]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer]

@@ -92,3 +92,132 @@ export interface RegionNode {
   lat?: number
   [field: string]: unknown
 }
+
+// Goods details: the record of /api/industry/goodsInfo, its specification rows and comments.
+
+/** One cell of a specification row; cells are read by position (name, price, stock, …, picture). */
+export interface SpecCell {
+  key: string
+  val: string
+}
+
+/** A specification row: 0 name, 1 unit price, 2 stock, 5 picture when its key is "image". */
+export type SpecRow = SpecCell[]
+
+/** An option group of the goods: its rows in `value`. */
+export interface OptionGroup {
+  value: SpecRow[]
+  [field: string]: unknown
+}
+
+export interface GoodsAttribute {
+  title: string
+  value: string
+}
+
+export interface GoodsFreight {
+  name: string
+  [field: string]: unknown
+}
+
+/** A label chip over a comment list; label id 0 asks all comments. */
+export interface CommentLabel {
+  id: Id
+  name: string
+  num: number | string
+  [field: string]: unknown
+}
+
+/** One buyer's review of a goods item or a shop; `video` holds picture addresses. */
+export interface MallComment {
+  user_avatar?: string
+  user_name?: string
+  time?: string
+  grade?: number | string
+  content?: string
+  video?: string[]
+  [field: string]: unknown
+}
+
+/** The goods record of goods details; also handed on whole as `val`. */
+export interface GoodsInfo {
+  id: Id
+  title?: string
+  explain?: string
+  price?: number | string
+  swiper?: string[]
+  attribute?: GoodsAttribute[]
+  option?: OptionGroup[]
+  freight?: GoodsFreight
+  comment_label?: CommentLabel[]
+  common_list?: MallComment[]
+  all_comment_count?: number | string
+  /** The description as HTML: shown only through RichText. */
+  content?: string
+  cart_count?: number | string
+  is_collection?: number | string
+  method?: string
+  category_method?: string
+  bid?: Id
+  [field: string]: unknown
+}
+
+// Cart and checkout: the cart's shop blocks and lines, and delivery addresses.
+
+/** One goods line of the cart or of order confirmation. */
+export interface CartLine {
+  cart_id: Id
+  goods_id: Id
+  name?: string
+  image?: string
+  spec?: string
+  /** Unit price; may come as numeric text. */
+  price?: number | string
+  num: number
+  /** The line's amount as the backend reckons it; text with two decimals after a change. */
+  total?: number | string
+  method?: string
+  category_method?: string
+  [field: string]: unknown
+}
+
+/** One shop's block of the cart; the shop page opens with it, so it keeps the shop's ids. */
+export interface CartShopGroup {
+  store_name?: string
+  plate_image?: string
+  goods: CartLine[]
+  /** Only in paymentInfo: the coupon text, empty when there is none. */
+  coupon?: string
+  /** Only in paymentInfo: the delivery cost, the empty text when the shop bears it. */
+  freight_total?: number | string
+  method?: string
+  bid?: Id
+  mid?: Id
+  sid?: Id
+  category_method?: string
+  [field: string]: unknown
+}
+
+/** A delivery address. */
+export interface AddressRecord {
+  id: Id
+  name: string
+  /** 1 "先生", anything else "女士". */
+  sex: number | string
+  mobile: string
+  province: Id
+  city: Id
+  /** 0 when the chosen region had no district with coordinates. */
+  area: Id
+  province_name?: string
+  city_name?: string
+  area_name?: string
+  address: string
+  /** 0 none, 1 "家", 2 "公司", 3 "学校". */
+  tag: number | string
+  /** 1 or "1" marks the default address. */
+  def: number | string
+  longitude?: number | string
+  latitude?: number | string
+  [field: string]: unknown
+}

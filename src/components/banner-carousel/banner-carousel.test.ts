@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Swipe } from 'vant'
+import type { BannerEntry } from '@/api/types'
+
+const navigateTo = vi.fn(async (_: { url: string }) => null)
+vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+
+const BannerCarousel = (await import('./banner-carousel.vue')).default
+
+const banners: BannerEntry[] = [
+  { goods_id: 31, id: 31, image: '/1.svg' },
+  { goods_id: 0, bid: 11, method: 'industry', image: '/2.svg' },
+  { goods_id: '0', bid: 12, method: 'industry', image: '/3.svg' },
+  { goods_id: 9, id: 9, image: '/4.svg' },
+  { goods_id: '', bid: 14, method: 'industry', image: '/5.svg' },
+]
+
+const counter = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-testid="banner-counter"]').text()
+
+describe('banner carousel', () => {
+  it('reads 1/0 before any banner and with an empty list', async () => {
+    const wrapper = mount(BannerCarousel, { props: { banners: [] } })
+    expect(counter(wrapper)).toBe('1/0')
+    await wrapper.setProps({ banners: [] })
+    expect(counter(wrapper)).toBe('1/0')
+  })
+
+  it('follows every turn and starts again when a list of another length comes', async () => {
+    const wrapper = mount(BannerCarousel, { props: { banners } })
+    expect(counter(wrapper)).toBe('1/5')
+    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    await wrapper.vm.$nextTick()
+    expect(counter(wrapper)).toBe('2/5')
+    wrapper.findComponent(Swipe).vm.$emit('change', 4)
+    await wrapper.vm.$nextTick()
+    expect(counter(wrapper)).toBe('5/5')
+    await wrapper.setProps({ banners: banners.slice(0, 2) })
+    expect(counter(wrapper)).toBe('1/2')
+  })
+
+  it.each([
+    [0, '/pages/details/details'],
+    [1, '/pages/shopdetail/shopdetail'],
+    [2, '/pages/shopdetail/shopdetail'],
+    [4, '/pages/shopdetail/shopdetail'],
+  ])('a tap on entry %i opens %s', async (index, route) => {
+    navigateTo.mockClear()
+    const wrapper = mount(BannerCarousel, { props: { banners } })
+    await wrapper.findAll('.banner__item')[index].trigger('click')
+    expect(navigateTo.mock.calls[0][0].url.split('?')[0]).toBe(route)
+  })
+})
