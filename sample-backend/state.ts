@@ -1,4 +1,6 @@
 import { seedAccounts, type AccountsState } from './accounts'
+import { seedCart, type CartState } from './cart-state'
+import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedUploads, type UploadsState } from './groups/image-server'
 import { seedSms, type SmsState } from './groups/login'
 import { createRng, type Rng } from './rng'
@@ -11,6 +13,8 @@ export interface BackendState {
   accounts: AccountsState
   sms: SmsState
   uploads: UploadsState
+  cart: CartState
+  favourites: FavouritesState
 }
 
 const SEED = 20240601
@@ -20,6 +24,8 @@ export function seedState(): BackendState {
     accounts: seedAccounts(pieceRng('accounts')),
     sms: seedSms(),
     uploads: seedUploads(),
+    cart: seedCart(),
+    favourites: seedFavourites(),
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Router } from '../router'
 import * as agreement from './agreement'
 import * as communal from './communal'
+import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
@@ -11,4 +12,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, goods]

@@ -148,9 +148,9 @@ export function showKitFailure(answer: ApiAnswer<unknown>, type: KitToastType = 
   if (text) void showKitToast(type, text)
 }
 
-export function showTopTipFailure(answer: ApiAnswer<unknown>): void {
+export function showTopTipFailure(answer: ApiAnswer<unknown>, duration?: number): void {
   const text = refusedText(answer)
-  if (text) void showTopTip(text, 'error')
+  if (text) void showTopTip(text, 'error', duration)
 }
 
 export function showModalFailure(answer: ApiAnswer<unknown>, title = '提示'): void {

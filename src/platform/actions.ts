@@ -34,9 +34,9 @@ export async function hideLoading(): Promise<void> {
 export type TopTipType = 'error' | 'success' | 'warning' | 'primary'
 
 /** The control kit's top tip bar. */
-export async function showTopTip(message: string, type: TopTipType = 'error'): Promise<void> {
+export async function showTopTip(message: string, type: TopTipType = 'error', duration = 2000): Promise<void> {
   const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
-  kit.showNotify({ message, type: type === 'error' ? 'danger' : type, duration: 2000 })
+  kit.showNotify({ message, type: type === 'error' ? 'danger' : type, duration })
 }
 
 export interface ModalOptions {

@@ -1,0 +1,139 @@
+// Goods details: the goods record, the favourite toggle, adding to the cart and the comments.
+import { SEEDED_USER_ID } from '../accounts'
+import { findGoods, findShop, type SampleGoods } from '../catalogue'
+import { linesOf, lineTotal, setLine } from '../cart-state'
+import { commentCard, commentsOf, commentsWithLabel, description, findSpec, labelsOf, optionList } from '../goods-details'
+import { requireUser, userOrGuest } from '../identity'
+import { fail, ok, refuse, type RequestContext, type Router } from '../router'
+import type { BackendState } from '../state'
+
+/** Favourite kind of a goods item. */
+export const FAVOURITE_GOODS = 16
+
+export interface FavouriteRecord {
+  collection_id: number
+  /** The favoured record's id (a goods id for kind 16). */
+  aid: number
+  type: number
+  time: number
+}
+
+export interface FavouritesState {
+  byUser: Map<number, FavouriteRecord[]>
+  nextId: number
+}
+
+export function seedFavourites(): FavouritesState {
+  const seedTime = Date.UTC(2024, 4, 20) / 1000
+  return {
+    byUser: new Map([[SEEDED_USER_ID, [102, 111, 118].map((aid, i) => ({ collection_id: 701 + i, aid, type: FAVOURITE_GOODS, time: seedTime + i }))]]),
+    nextId: 704,
+  }
+}
+
+export function favouritesOf(state: BackendState, uid: number): FavouriteRecord[] {
+  return state.favourites.byUser.get(uid) ?? []
+}
+
+function isFavourite(state: BackendState, uid: number, aid: number, type = FAVOURITE_GOODS): boolean {
+  return favouritesOf(state, uid).some((f) => f.aid === aid && f.type === type)
+}
+
+/** Adds the favourite when it is missing and removes it when it is there; answers the new state. */
+export function toggleFavourite(state: BackendState, uid: number, aid: number, type: number): boolean {
+  const list = favouritesOf(state, uid)
+  const at = list.findIndex((f) => f.aid === aid && f.type === type)
+  if (at >= 0) {
+    list.splice(at, 1)
+    return false
+  }
+  list.unshift({ collection_id: state.favourites.nextId++, aid, type, time: Math.floor(Date.now() / 1000) })
+  state.favourites.byUser.set(uid, list)
+  return true
+}
+
+function goodsOf(value: unknown): SampleGoods {
+  return findGoods(String(value ?? '')) ?? refuse(404, '商品不存在')
+}
+
+function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+export function goodsRecord(ctx: RequestContext, item: SampleGoods) {
+  const user = userOrGuest(ctx)
+  const shop = findShop(item.shop_id)
+  const comments = commentsOf(item.goods_id)
+  return {
+    id: item.id,
+    goods_id: item.goods_id,
+    title: item.title,
+    explain: item.explain,
+    price: item.price,
+    cover: item.cover,
+    swiper: [...item.swiper],
+    attribute: item.attribute.map((a) => ({ ...a })),
+    option: optionList(item),
+    freight: { name: item.freight },
+    comment_label: labelsOf(item.goods_id),
+    common_list: comments.slice(0, 6).map(commentCard),
+    all_comment_count: comments.length,
+    content: description(item),
+    cart_count: user ? linesOf(ctx.state, user.id).length : 0,
+    is_collection: user && isFavourite(ctx.state, user.id, item.goods_id) ? 1 : 0,
+    method: item.method,
+    category_method: item.category_method,
+    bid: shop?.bid ?? item.shop_id,
+    mid: shop?.mid,
+    sid: shop?.sid,
+    store_name: shop?.store_name ?? '',
+    plate_image: shop?.plate_image ?? '',
+  }
+}
+
+const PAGE_SIZE = 10
+
+export function register(router: Router): void {
+  router.route('POST', '/api/industry/goodsInfo', (ctx) => ok(goodsRecord(ctx, goodsOf(ctx.body.goods_id))))
+
+  router.route('POST', '/api/communal/collectionAdd', (ctx) => {
+    const user = requireUser(ctx)
+    const type = whole(ctx.body.type)
+    if (type !== FAVOURITE_GOODS) return fail(400, '收藏类型错误')
+    const item = goodsOf(ctx.body.aid)
+    const on = toggleFavourite(ctx.state, user.id, item.goods_id, type)
+    return ok({ is_collection: on ? 1 : 0 }, on ? '收藏成功' : '已取消收藏')
+  })
+
+  // Sets the quantity of the user's line; the price is the catalogue's, whatever was sent.
+  router.route('POST', '/api/store/cartAdd', (ctx) => {
+    const user = requireUser(ctx)
+    const item = goodsOf(ctx.body.goods_id)
+    const spec = typeof ctx.body.spec === 'string' ? ctx.body.spec : ''
+    const row = findSpec(item.goods_id, spec)
+    if (!row) return fail(400, '请选择规格')
+    const num = whole(ctx.body.num)
+    if (num === undefined || num < 1) return fail(400, '购买数量不正确')
+    if (row.stock < 1) return fail(400, '该规格暂无库存')
+    if (num > row.stock) return fail(400, `库存不足，最多可购买${row.stock}件`)
+    const line = setLine(ctx.state, user.id, item.goods_id, row.name, num)
+    if (!line) return fail(400, '请选择规格')
+    return ok({ cart_id: line.cart_id, num: line.num, total: lineTotal(line) }, '加入成功')
+  })
+
+  router.route('POST', '/api/store/goodsCommentLabel', (ctx) => {
+    userOrGuest(ctx)
+    const item = goodsOf(ctx.body.goods_id)
+    return ok({ comment_label: labelsOf(item.goods_id) })
+  })
+
+  router.route('POST', '/api/store/goodsCommentList', (ctx) => {
+    userOrGuest(ctx)
+    const item = goodsOf(ctx.body.goods_id)
+    const label = whole(ctx.body.keyword) ?? 0
+    const page = Math.max(1, whole(ctx.body.page) ?? 1)
+    const rows = commentsWithLabel(item.goods_id, label).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    return ok(rows.map(commentCard))
+  })
+}

@@ -1,0 +1,92 @@
+import { computed, ref, shallowRef } from 'vue'
+import { asList, LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+import type { CommentLabel, Id, MallComment } from '@/api/types'
+import { usePagedList } from './usePagedList'
+
+export interface CommentPagesOptions {
+  /** One page of comments for a label (0 = all). */
+  fetchPage: (keyword: Id, page: number) => Promise<ApiAnswer<MallComment[]>>
+  fetchLabels: () => Promise<ApiAnswer<{ comment_label?: CommentLabel[] }>>
+  /** How long a pull on a filled list shows the indicator. */
+  wait?: (ms: number) => Promise<void>
+}
+
+const PULL_HOLD_MS = 500
+
+/**
+ * The all-comments list: one block per answered page, chips that filter. Every page asks the
+ * label that is marked, and answers that belong to an earlier label are dropped.
+ */
+export function useCommentPages(opt: CommentPagesOptions) {
+  const labels = shallowRef<CommentLabel[]>([])
+  const activeIndex = ref(0)
+  const keyword = ref<Id>(0)
+  /** The last page asked for the marked label got no comments answer. */
+  const failed = ref(false)
+  let labelsAsked = 0
+
+  async function refreshLabels(): Promise<void> {
+    const mine = ++labelsAsked
+    const answer = await opt.fetchLabels()
+    if (mine !== labelsAsked || !answer.ok) return
+    const content = answer.content
+    labels.value = asList<CommentLabel>(content && typeof content === 'object' ? content.comment_label : null)
+  }
+
+  const pages = usePagedList<MallComment[]>({
+    fetch: async (page) => {
+      const asked = keyword.value
+      // The chips are asked again with every page.
+      void refreshLabels()
+      const answer = await opt.fetchPage(asked, page)
+      if (asked === keyword.value) failed.value = !answer.ok
+      return answer
+    },
+    rows: (content) => [asList<MallComment>(content)],
+    isLast: (blocks) => (blocks[0]?.length ?? 0) < LIST_PAGE_SIZE,
+  })
+
+  const rowCount = computed(() => pages.list.value.reduce((n, block) => n + block.length, 0))
+
+  /** Page 1 of all comments, once the page has its token. */
+  function start(): Promise<boolean> {
+    failed.value = false
+    keyword.value = 0
+    activeIndex.value = 0
+    return pages.reload()
+  }
+
+  function selectLabel(index: number): Promise<boolean> {
+    const label = labels.value[index]
+    if (!label) return Promise.resolve(false)
+    failed.value = false
+    activeIndex.value = index
+    keyword.value = label.id
+    return pages.reload()
+  }
+
+  /** A pull on a filled list only shows the indicator; an empty list starts again. */
+  async function pullDown(): Promise<void> {
+    if (pages.list.value.length > 0) {
+      await (opt.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(PULL_HOLD_MS)
+      return
+    }
+    failed.value = false
+    await pages.reload()
+  }
+
+  return {
+    labels,
+    activeIndex,
+    keyword,
+    blocks: pages.list,
+    loading: pages.loading,
+    finished: pages.finished,
+    failed,
+    rowCount,
+    start,
+    loadMore: pages.loadMore,
+    selectLabel,
+    pullDown,
+  }
+}

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiAnswer } from '@/api/client'
+import type { GoodsInfo, Id } from '@/api/types'
+import { useLoginStore } from '@/app/login-store'
+import { flush, mountPage } from '@/test-utils/mount-page'
+
+const ok = <T,>(content: T, msg = ''): ApiAnswer<T> => ({ ok: true, code: 200, content, msg })
+
+let favourite = false
+let favouriteAnswer: () => Promise<ApiAnswer<unknown>>
+const asked: Id[] = []
+vi.mock('@/api/communal', () => ({
+  getToken: async () => ok('guest-token'),
+  collectionAdd: () => favouriteAnswer(),
+}))
+vi.mock('@/api/industry', () => ({
+  goodsInfo: async (_token: string, goodsId: Id) => {
+    asked.push(goodsId)
+    return ok<Partial<GoodsInfo>>({ id: goodsId, title: '法兰球阀', price: '268.00', is_collection: favourite ? 1 : 0, swiper: ['/a.svg'] })
+  },
+}))
+const tips: string[] = []
+vi.mock('@/platform/actions', async (original) => ({
+  ...(await original<typeof import('@/platform/actions')>()),
+  showKitToast: async () => undefined,
+  showTopTip: async (text: string) => {
+    tips.push(text)
+  },
+}))
+
+const Page = (await import('./details.vue')).default
+
+function open(val: object, loggedIn: boolean) {
+  const mounted = mountPage(Page, { route: 'pages/details/details', query: { val: JSON.stringify(val) }, load: false })
+  if (loggedIn) useLoginStore().hasLogin = true
+  mounted.ctx.setVisible(true)
+  mounted.ctx.load()
+  return mounted.wrapper
+}
+const star = (w: ReturnType<typeof open>) => w.get('[data-testid="favourite"]')
+
+beforeEach(() => {
+  favourite = false
+  asked.length = 0
+  tips.length = 0
+})
+
+describe('goods details', () => {
+  it.each([
+    [{ goods_id: 12, id: 57 }, 12],
+    [{ goods_id: 0, id: 57 }, 57],
+    [{ goods_id: '', id: 57 }, 57],
+    [{ id: 57 }, 57],
+  ])('loads %j as goods %s', async (val, id) => {
+    open(val, false)
+    await flush()
+    expect(asked).toEqual([id])
+  })
+
+  it.each([
+    [false, true, 'false'],
+    [true, true, 'true'],
+    [true, false, 'false'],
+  ])('logged in %s, in the favourites %s: the star is pressed %s', async (loggedIn, inFavourites, pressed) => {
+    favourite = inFavourites
+    const w = open({ goods_id: 101 }, loggedIn)
+    await flush()
+    expect(star(w).attributes('aria-pressed')).toBe(pressed)
+  })
+
+  it('shows a removal once the reload after the toggle arrives', async () => {
+    favourite = true
+    let answer: (a: ApiAnswer<unknown>) => void = () => {}
+    favouriteAnswer = () => new Promise((resolve) => (answer = resolve))
+    const w = open({ goods_id: 101 }, true)
+    await flush()
+    await star(w).trigger('click')
+    favourite = false
+    answer(ok(null, '已取消收藏'))
+    await flush()
+    expect(asked).toEqual([101, 101])
+    expect(star(w).attributes('aria-pressed')).toBe('false')
+  })
+
+  it('keeps the star and shows a top tip when the toggle is refused', async () => {
+    favouriteAnswer = async () => ({ ok: false, kind: 'refused', code: 500, msg: '收藏失败', content: null })
+    const w = open({ goods_id: 101 }, true)
+    await flush()
+    await star(w).trigger('click')
+    await flush()
+    expect(tips).toEqual(['收藏失败'])
+    expect(star(w).attributes('aria-pressed')).toBe('false')
+    expect(asked).toEqual([101])
+  })
+})
