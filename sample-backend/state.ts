@@ -1,9 +1,10 @@
 import { seedAccounts, type AccountsState } from './accounts'
-import { seedCart, type CartState } from './cart-state'
-import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedUploads, type UploadsState } from './groups/image-server'
 import { seedSms, type SmsState } from './groups/login'
+import { seedAddresses, type AddressState } from './groups/address'
 import { createRng, type Rng } from './rng'
+import { seedCart, type CartState } from './cart-state'
+import { seedFavourites, type FavouritesState } from './groups/goods'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -13,6 +14,7 @@ export interface BackendState {
   accounts: AccountsState
   sms: SmsState
   uploads: UploadsState
+  addresses: AddressState
   cart: CartState
   favourites: FavouritesState
 }
@@ -24,6 +26,7 @@ export function seedState(): BackendState {
     accounts: seedAccounts(pieceRng('accounts')),
     sms: seedSms(),
     uploads: seedUploads(),
+    addresses: seedAddresses(),
     cart: seedCart(),
     favourites: seedFavourites(),
   }

@@ -1,5 +1,7 @@
 import type { Router } from '../router'
+import * as address from './address'
 import * as agreement from './agreement'
+import * as cart from './cart'
 import * as communal from './communal'
 import * as goods from './goods'
 import * as imageServer from './image-server'
@@ -12,4 +14,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, goods]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart]
