@@ -116,7 +116,12 @@ describe('answer envelope', () => {
     ['a list', [1, 2], { ok: false, kind: 'invalid', msg: '' }],
     ['text', '<html>502</html>', { ok: false, kind: 'invalid', msg: '' }],
   ])('%s', (_, body, expected) => {
-    expect(readEnvelope(body)).toEqual(expected)
+    expect(readEnvelope(body)).toMatchObject(expected)
+  })
+
+  it('keeps fields beside the envelope for the endpoints that answer them', () => {
+    const answer = readEnvelope({ code: 0, msg: '', mes: '请填写详细地址' })
+    expect(answer).toMatchObject({ ok: false, kind: 'refused', envelope: { mes: '请填写详细地址' } })
   })
 
   it('a body that is not JSON is an invalid answer, not an exception', async () => {

@@ -63,6 +63,8 @@ export interface ApiOk<T> {
   /** May be null or missing whatever the backend promises: read it guarded. */
   content: T | null
   msg: string
+  /** The whole answer, for the odd endpoint that answers fields beside the envelope's. */
+  envelope?: Record<string, unknown>
 }
 
 export interface ApiRefused {
@@ -71,6 +73,7 @@ export interface ApiRefused {
   code: number
   msg: string
   content: unknown
+  envelope?: Record<string, unknown>
 }
 
 export interface ApiFailed {
@@ -110,8 +113,9 @@ export function readEnvelope<T>(data: unknown): ApiAnswer<T> {
   const code = typeof env.code === 'number' ? env.code : Number(env.code)
   const msg = typeof env.msg === 'string' ? env.msg : env.msg == null ? '' : String(env.msg)
   if (!Number.isFinite(code)) return { ok: false, kind: 'invalid', msg }
-  if (code === 200) return { ok: true, code: 200, content: (env.content ?? null) as T | null, msg }
-  return { ok: false, kind: 'refused', code, msg, content: env.content }
+  const envelope = data as Record<string, unknown>
+  if (code === 200) return { ok: true, code: 200, content: (env.content ?? null) as T | null, msg, envelope }
+  return { ok: false, kind: 'refused', code, msg, content: env.content, envelope }
 }
 
 export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<ApiAnswer<T>> {

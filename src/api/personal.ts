@@ -1,16 +1,5 @@
 import type { AddressRecord, GoodsCard, Id } from './types'
-import { request } from '@/platform/request'
-import {
-  apiAddress,
-  asUser,
-  asUserOrGuest,
-  callApi,
-  identityHeaders,
-  INDUSTRY,
-  readEnvelope,
-  type ApiAnswer,
-  type Fields,
-} from './client'
+import { asUser, asUserOrGuest, callApi, INDUSTRY, type ApiAnswer, type Fields } from './client'
 
 export interface PersonalIndex {
   like?: GoodsCard[]
@@ -80,15 +69,8 @@ export async function setUpAddressSave(fields: AddressSaveFields): Promise<Addre
     longitude: fields.longitude,
     latitude: fields.latitude,
   }
-  const result = await request({
-    url: apiAddress('personal', 'setUpAddressSave'),
-    method: 'POST',
-    data: body,
-    headers: identityHeaders(asUser),
-  })
-  if (!result.ok) return { ok: false, kind: result.reason, msg: '' }
-  const answer: AddressSaveAnswer = readEnvelope<unknown>(result.data)
-  const mes = (result.data as { mes?: unknown } | null)?.mes
+  const answer: AddressSaveAnswer = await callApi<unknown>({ group: 'personal', action: 'setUpAddressSave', identity: asUser }, body)
+  const mes = answer.ok || answer.kind === 'refused' ? answer.envelope?.mes : undefined
   if (typeof mes === 'string' && mes) answer.mes = mes
   return answer
 }

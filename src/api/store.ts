@@ -1,5 +1,5 @@
 import { asUser, asUserOrGuest, callApi, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
-import type { AddressRecord, CartShopGroup, CommentLabel, Id, MallComment } from './types'
+import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, Id, MallComment } from './types'
 
 /** What a cart change carries; `goods_type` is always 1 and added here. */
 export interface CartAddFields {
@@ -35,6 +35,18 @@ export function cartAdd(fields: CartAddFields, order: CartAddOrder = 'line'): Pr
   const body: Fields = {}
   for (const name of CART_ADD_ORDERS[order]) body[name] = all[name]
   return callApi<CartAddAnswer>({ group: 'store', action: 'cartAdd', identity: asUser }, body)
+}
+
+/** The fields that set a cart line's quantity; the rest comes from the line itself. */
+export function lineQuantityFields(line: CartLine, num: number): CartAddFields {
+  return {
+    goods_id: line.goods_id,
+    num,
+    price: line.price ?? '',
+    spec: line.spec ?? '',
+    method: line.method ?? '',
+    category_method: line.category_method ?? '',
+  }
 }
 
 /** The label chips of a goods item's comments. */

@@ -5,7 +5,7 @@ import { flush, mountPage } from '@/test-utils/mount-page'
 import MyCart from './mycart.vue'
 
 const api = vi.hoisted(() => ({ cartInfo: vi.fn(), cartAdd: vi.fn(), cartDel: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
 const ui = vi.hoisted(() => ({
   showKitToast: vi.fn(() => Promise.resolve()),

@@ -5,7 +5,7 @@ import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderConfirm from './orderconfirm.vue'
 
 const api = vi.hoisted(() => ({ paymentInfo: vi.fn(), cartAdd: vi.fn() }))
-vi.mock('@/api/store', () => api)
+vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
 const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
 vi.mock('@/platform/actions', () => ui)
