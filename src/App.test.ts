@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import App from './App.vue'
+import type { RouteConfig } from './app/pages'
+import { MemoryHistory } from './platform/history'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './platform/lifecycle'
+import { installStack, PageStack } from './platform/navigation'
+import { flush } from './test-utils/mount-page'
+
+const routes: RouteConfig[] = [
+  { path: 'pages/index/index', custom: true, refresh: true, tab: true },
+  { path: 'pages/user/user', title: '我的', tab: true, transparent: true, titleButtons: [{ icon: 'settings', size: 24, color: '#303133', width: 46, background: 'transparent' }] },
+  { path: 'pages/money/money' },
+  { path: 'pages/set/others', title: '' },
+  { path: 'pages/long/list', title: '列表' },
+]
+
+const refreshed = vi.fn()
+const reachedBottom = vi.fn()
+
+const pages: Record<string, ReturnType<typeof defineComponent>> = {
+  'pages/index/index': defineComponent({
+    setup() {
+      onPullDownRefresh(refreshed)
+      return () => h('p', 'home')
+    },
+  }),
+  'pages/long/list': defineComponent({
+    setup() {
+      onReachBottom(reachedBottom)
+      return () => h('p', 'list')
+    },
+  }),
+}
+const Plain = defineComponent({ render: () => h('p', 'plain') })
+
+async function start(address = '') {
+  const stack = new PageStack({ routes, history: new MemoryHistory(), loaderFor: (p) => () => Promise.resolve(pages[p] ?? Plain) })
+  installStack(stack)
+  const wrapper = mount(App, { props: { stack }, global: { plugins: [createPinia()] } })
+  await stack.openAddress(address)
+  await flush()
+  return { stack, wrapper }
+}
+
+const top = (w: ReturnType<typeof mount>) => w.get('.page-host.is-top')
+
+describe('window chrome', () => {
+  it('draws the title bar from the route: default title, empty title, back arrow above the root only', async () => {
+    const { stack, wrapper } = await start('#/pages/money/money')
+    expect(top(wrapper).get('.title-bar__title').text()).toBe('Zolvani')
+    expect(top(wrapper).find('[aria-label="返回"]').exists()).toBe(true)
+    await stack.navigateTo('/pages/set/others')
+    await flush()
+    expect(top(wrapper).get('.title-bar__title').text()).toBe('')
+    await top(wrapper).get('[aria-label="返回"]').trigger('click')
+    await stack.navigateTo('/pages/nope/nope')
+    await flush()
+    expect(top(wrapper).attributes('data-route')).toBe('pages/money/money')
+  })
+
+  it('custom pages have no native bar; tab pages get the tab bar, which switches tabs', async () => {
+    const { wrapper } = await start()
+    expect(top(wrapper).find('.title-bar').exists()).toBe(false)
+    const tabs = wrapper.findAll('.tab-bar__item')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '动态', '消息', '我的'])
+    await tabs[3].trigger('click')
+    await flush()
+    expect(top(wrapper).attributes('data-route')).toBe('pages/user/user')
+    expect(top(wrapper).get('.title-bar').classes()).toContain('is-transparent')
+    expect(top(wrapper).findAll('.title-bar__button')).toHaveLength(1)
+  })
+
+  it('a pull past the trigger refreshes until the page stops it', async () => {
+    const { wrapper } = await start()
+    const body = top(wrapper).get('.page-host__body')
+    await body.trigger('mousedown', { clientY: 0 })
+    await body.trigger('mousemove', { clientY: 200 })
+    await body.trigger('mouseup')
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    expect(top(wrapper).find('[data-testid="pull-indicator"]').exists()).toBe(true)
+    stopPullDownRefresh()
+    await flush()
+    expect(top(wrapper).find('[data-testid="pull-indicator"]').exists()).toBe(false)
+    // A short pull does nothing.
+    await body.trigger('mousedown', { clientY: 0 })
+    await body.trigger('mousemove', { clientY: 10 })
+    await body.trigger('mouseup')
+    expect(refreshed).toHaveBeenCalledTimes(1)
+  })
+
+  it('reaching the end of a page fires once per arrival', async () => {
+    const { wrapper } = await start('#/pages/long/list')
+    const body = top(wrapper).get('.page-host__body').element as HTMLElement
+    Object.defineProperties(body, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    const scrollTo = async (y: number) => {
+      body.scrollTop = y
+      body.dispatchEvent(new Event('scroll'))
+      await flush(1)
+    }
+    await scrollTo(100)
+    await scrollTo(360)
+    await scrollTo(380)
+    await scrollTo(0)
+    await scrollTo(400)
+    expect(reachedBottom).toHaveBeenCalledTimes(2)
+  })
+})
