@@ -8,7 +8,9 @@ if (!existsSync('node_modules/.bin/vite')) {
 }
 const port = process.env.PORT ?? '5173'
 const host = process.env.HOST ?? '127.0.0.1'
-const child = spawn('npx', ['vite', '--host', host, '--port', port, '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] })
+// The config imports TypeScript modules without extensions, which the bundled config loader handles.
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+const child = spawn('npx', ['vite', '--host', host, '--port', port, '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'], env })
 let told = false
 child.stdout.on('data', (chunk) => {
   process.stdout.write(chunk)

@@ -4,6 +4,8 @@
 set -u
 cd "$(dirname "$0")/.."
 out=.test-output
+# The config imports TypeScript modules without extensions, which the bundled config loader handles.
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 mkdir -p "$out"
 
 # npm dependencies from the lock file, when they are missing or out of date.
