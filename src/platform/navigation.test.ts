@@ -72,6 +72,16 @@ describe('page stack', () => {
     expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others'])
   })
 
+  it('a double tap opens a page once, and the same page can be opened again later', async () => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    const [first, second] = await Promise.all([stack.navigateTo('/pages/set/others'), stack.navigateTo('/pages/set/others')])
+    expect(first).not.toBeNull()
+    expect(second).toBeNull()
+    await stack.navigateTo('/pages/set/others')
+    expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others', 'pages/set/others'])
+  })
+
   it('switching tab closes the pushed pages and keeps each tab page alive', async () => {
     const { stack, history } = makeStack()
     await stack.openAddress('')

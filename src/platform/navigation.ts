@@ -36,6 +36,7 @@ export class PageStack {
   private readonly routes: Map<string, RouteConfig>
   private readonly history: HistoryAdapter
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly opening = new Set<string>()
 
   constructor(private readonly options: StackOptions) {
     this.routes = new Map(options.routes.map((r) => [r.path, r]))
@@ -60,6 +61,9 @@ export class PageStack {
   }
 
   navigateTo(url: string, events?: ChannelListeners): Promise<ChannelEnd | null> {
+    // A second tap while the same page is still opening would open it twice.
+    if (this.opening.has(url)) return Promise.resolve(null)
+    this.opening.add(url)
     return this.enqueue(async () => {
       const target = this.resolve(url)
       if (!target || target.route.tab) return null
@@ -71,7 +75,7 @@ export class PageStack {
       this.history.push(this.pages.length - 1, addressOf(page))
       page.ctx.setVisible(true)
       return opener
-    })
+    }).finally(() => this.opening.delete(url))
   }
 
   redirectTo(url: string): Promise<boolean> {
