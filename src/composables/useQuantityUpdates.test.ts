@@ -51,6 +51,7 @@ describe('quantity updates: the latest request per line wins', () => {
     ['latest lost: back to the saved quantity', [3], [[0, lost]], 2, '25', true],
     ['older refused while the latest succeeds', [3, 4], [[0, refused], [1, ok(4, 50)]], 4, '50.00', false],
     ['numeric text total', [5], [[0, ok(5, '62.5')]], 5, '62.50', false],
+    ['the backend saves another quantity than asked', [5], [[0, ok(4, 50)]], 4, '50.00', true],
   ])('%s', async (_, nums, answers, num, total, reset) => {
     const { line, q, pending } = setup()
     const key = q.boxKey(line)

@@ -104,8 +104,11 @@ export function useQuantityUpdates(opt: QuantityUpdatesOptions) {
     if (isLatest) t.latestSettled = true
     if (answer.ok) {
       const saved = savedFrom(answer.content, line, num)
-      if (isLatest || (t.latestSettled && seq > t.applied)) apply(line, t, seq, saved)
-      else if (seq > t.applied && (!t.held || seq > t.held.seq)) t.held = { seq, saved }
+      if (isLatest || (t.latestSettled && seq > t.applied)) {
+        apply(line, t, seq, saved)
+        // The backend may save another quantity than asked; the box must show the saved one.
+        if (saved.num !== num) resetBox(line)
+      } else if (seq > t.applied && (!t.held || seq > t.held.seq)) t.held = { seq, saved }
       if (isLatest) t.held = null
       return
     }
