@@ -59,3 +59,14 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/loginindex')
   })
 })
+
+test('the kit toast is dark with light text, whichever style loaded first', async ({ page, openApp }) => {
+  await openApp('#/pages/public/forgotpassword')
+  const top = topPage(page)
+  await top.locator('input[name="mobile"]').fill('13800138000')
+  await top.getByRole('button', { name: '获取验证码' }).click()
+  const toast = page.locator('.van-toast').filter({ hasText: '验证码发送成功' })
+  await expect(toast).toBeVisible()
+  await expect(toast).not.toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)')
+})
