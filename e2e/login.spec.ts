@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
 
 const MOBILE = '13800138000'
@@ -157,6 +157,29 @@ test.describe('password reset', () => {
     expect(await backend.log('/api/login/forget')).toHaveLength(0)
   })
 })
+
+const failures: [string, (route: Route) => Promise<void>, string | null][] = [
+  ['a failure code', (route) => route.fulfill({ json: { code: 500, content: null, msg: '服务器繁忙' } }), '服务器繁忙'],
+  ['content null', (route) => route.fulfill({ json: { code: 200, content: null, msg: '' } }), '登录失败，请稍后重试'],
+  ['a body that is not JSON', (route) => route.fulfill({ body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }), null],
+  // no answer at all: the test above
+]
+
+for (const [failure, handler, toast] of failures) {
+  test(`a login answered with ${failure} keeps the guest on the login page`, async ({ page, openApp }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.route('**/api/login/login', handler)
+    await openApp('#/pages/public/loginindex')
+    await logInByPassword(page, PASSWORD)
+    if (toast) await expect(page.locator('.plain-toast')).toHaveText(toast)
+    await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
+    await onRoute(page, 'pages/public/loginindex')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    if (!toast) await expect(page.locator('.plain-toast')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}
 
 test('the image server stores an upload and serves it back as a picture', async ({ page, openApp }) => {
   await openApp('#/pages/public/loginindex')

@@ -133,6 +133,20 @@ describe('password reset page', () => {
     },
   )
 
+  it('closes the loading notice when the code request never answers, even after the page closed', async () => {
+    vi.useFakeTimers()
+    vi.mocked(sendMsg).mockReturnValue(new Promise(() => {}))
+    const { wrapper, ctx } = open()
+    await wrapper.find('input[name="mobile"]').setValue('13800138000')
+    await wrapper.find('[data-testid="sms-button"]').trigger('click')
+    expect(showLoading).toHaveBeenCalledWith('验证码已发送')
+    ctx.unload()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['+86 138 0013 8000', '13800138000'],
     ['138001380001', '13800138000'],

@@ -94,6 +94,15 @@ describe('login page', () => {
     expect(loginCode).not.toHaveBeenCalled()
   })
 
+  it('takes at most 20 password characters and 6 code characters', async () => {
+    const { wrapper } = open()
+    await fill(wrapper, { password: 'abcdefghij0123456789X' })
+    expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('abcdefghij0123456789')
+    await tap(wrapper, '验证码登录')
+    await fill(wrapper, { code: '1234567' })
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+  })
+
   it('logs in once and goes back once for two quick taps', async () => {
     let answer!: (a: ApiAnswer<UserRecord>) => void
     vi.mocked(login).mockReturnValue(new Promise((r) => (answer = r)))
