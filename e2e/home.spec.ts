@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
@@ -47,20 +48,37 @@ test.describe('agreement pop-up on the home page', () => {
   })
 })
 
+/** Drags the page down far enough to start its pull-down refresh. */
+async function pullDown(page: Page) {
+  const box = await topPage(page).locator('.page-host__body').boundingBox()
+  if (!box) throw new Error('no page body')
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 60)
+  await page.mouse.down()
+  for (let y = 60; y <= 460; y += 40) await page.mouse.move(x, box.y + y)
+  await page.mouse.up()
+}
+
 test.describe('home content', () => {
   for (const loggedIn of [false, true]) {
     test(`the home request carries the guest headers with the fetched token and the fields in order${loggedIn ? ', also for a user' : ''}`, async ({ page, openApp, backend }) => {
+      const tokenAnswer = page.waitForResponse('**/api/communal/getToken')
       await openApp(HOME, { loggedIn })
       await expect(topPage(page).getByTestId('hot-shop').first()).toBeVisible()
+      const fetched = ((await (await tokenAnswer).json()) as { content: string }).content
       const [token] = await backend.log('/api/communal/getToken')
-      const [home] = await backend.log('/api/industry/index')
       expect(token.headers).toMatchObject({ uid: '0', equipment: '0' })
       expect(token.headers.token).toBeUndefined()
-      expect(home.headers).toMatchObject({ uid: '0', equipment: '0' })
-      expect(home.headers.token).toMatch(/^[0-9a-f]{32}$/)
-      expect(home.bodyKeys).toEqual(['current_location', 'location'])
-      expect(home.body).toEqual({ current_location: '106.462681,29.557204', location: '重庆' })
-      if (loggedIn) expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toContain('userToken')
+      if (loggedIn) {
+        // The stored user is restored at launch; a pull-down made after that still asks as the guest.
+        await pullDown(page)
+        await expect.poll(async () => (await backend.log('/api/industry/index')).length).toBe(2)
+      }
+      for (const home of await backend.log('/api/industry/index')) {
+        expect(home.headers).toMatchObject({ uid: '0', token: fetched, equipment: '0' })
+        expect(home.bodyKeys).toEqual(['current_location', 'location'])
+        expect(home.body).toEqual({ current_location: '106.462681,29.557204', location: '重庆' })
+      }
     })
   }
 
@@ -80,13 +98,7 @@ test.describe('home content', () => {
     await openApp(HOME)
     const home = topPage(page)
     await expect(home.getByTestId('hot-shop').first()).toBeVisible()
-    const box = await home.locator('.page-host__body').boundingBox()
-    if (!box) throw new Error('no page body')
-    const x = box.x + box.width / 2
-    await page.mouse.move(x, box.y + 60)
-    await page.mouse.down()
-    for (let y = 60; y <= 460; y += 40) await page.mouse.move(x, box.y + y)
-    await page.mouse.up()
+    await pullDown(page)
     await expect(home.getByTestId('pull-indicator')).toBeVisible()
     await expect.poll(async () => (await backend.log('/api/industry/index')).length).toBe(2)
     await expect(home.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 3000 })

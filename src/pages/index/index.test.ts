@@ -121,13 +121,21 @@ describe('home loading', () => {
     expect(wrapper.find('[data-testid="hot-shops"]').exists()).toBe(false)
   })
 
-  it('keeps the content when a later answer is refused', async () => {
+  it.each([
+    ['is refused', () => ({ ok: false, kind: 'refused', code: 401, msg: '无效的令牌', content: null }) as const, []],
+    ['has null content', () => ok(null), []],
+    ['has a list for content', () => ok([]), []],
+    ['is no envelope', () => ({ ok: false, kind: 'invalid', msg: '' }) as const, []],
+    ['never comes', () => network, ['网络连接失败']],
+  ])('keeps the content when a later answer %s', async (_, answer, shown) => {
     const { wrapper, ctx } = await mountHome()
-    homeAnswer = () => ({ ok: false, kind: 'refused', code: 401, msg: '无效的令牌', content: null })
+    homeAnswer = answer as () => ApiAnswer<HomeContent>
     ctx.fire('pullDownRefresh', undefined)
     await flush()
     expect(homeTokens).toEqual(['guest-1', 'guest-1'])
     expect(wrapper.text()).toContain('华鑫电气')
+    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/2')
+    expect(toasts).toEqual(shown)
   })
 })
 
