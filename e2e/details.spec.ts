@@ -258,3 +258,54 @@ test('a refused comments page stops the list until the buyer taps to retry', asy
   expect(refused).toBe(2)
   expect((await backend.log('/api/store/goodsCommentList')).map((r) => (r.body as { page: number }).page)).toEqual([1])
 })
+
+const ALL_VALVE = `#/pages/details/allcomments?val=${encodeURIComponent(JSON.stringify({ id: 101, bid: 11 }))}`
+
+test.describe('all comments survive a bad comments answer', () => {
+  for (const [name, answer, shown] of [
+    ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } }), '加载失败，点击重试'],
+    ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } }), '暂无相关数据'],
+    ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' }), '加载失败，点击重试'],
+    ['no answer', (r: Route) => r.abort('failed'), '加载失败，点击重试'],
+  ] as const) {
+    test(`${name}: the chips stay and the list says so`, async ({ page, openApp }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      let asked = 0
+      await page.route('**/api/store/goodsCommentList', (r) => {
+        asked++
+        return answer(r)
+      })
+      await openApp(ALL_VALVE)
+      const top = topPage(page)
+      await expect(top.getByRole('button', { name: '全部23' })).toBeVisible()
+      await expect(top.getByText(shown)).toBeVisible()
+      await expect(top.locator('.comment-item')).toHaveCount(0)
+      await expect(top.getByText('--没有更多数据了!--')).toHaveCount(0)
+      // One ask only: a failed page does not ask again by itself.
+      await page.waitForTimeout(300)
+      expect(asked).toBe(1)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('without a guest token neither goods nor comments are asked', async ({ page, openApp, backend }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const refused: string[] = []
+  await page.route('**/api/communal/getToken', (r) => {
+    refused.push(new URL(page.url()).hash.split('?')[0])
+    return r.fulfill({ json: { code: 500, content: null, msg: '' } })
+  })
+  await openApp(VALVE)
+  await expect(topPage(page).getByRole('heading', { name: '商品详情' })).toBeVisible()
+  await expect.poll(() => refused).toContain('#/pages/details/details')
+  await openApp(ALL_VALVE)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/allcomments')
+  await expect.poll(() => refused).toContain('#/pages/details/allcomments')
+  await page.waitForTimeout(300)
+  expect(await backend.log('/api/industry/goodsInfo')).toHaveLength(0)
+  expect(await backend.log('/api/store/goodsCommentList')).toHaveLength(0)
+  expect(errors).toEqual([])
+})
