@@ -17,7 +17,7 @@ async function logInByPassword(page: Page) {
   await top.getByTestId('login-submit').click()
 }
 
-/** Opens the specification pop-up by one of the bottom buttons. */
+/** Opens the spec pop-up by one of the bottom buttons. */
 async function openSpec(page: Page, button: '加入购物车' | '立即购买') {
   const top = topPage(page)
   await top.getByRole('button', { name: button, exact: true }).click()

@@ -1,4 +1,4 @@
-// The users' cart lines in the session state. A line is one goods item in one specification;
+// The users' cart lines in the session state. A line is one goods item in one spec;
 // its price always comes from the catalogue, never from a request.
 import { SEEDED_USER_ID } from './accounts'
 import { findGoods, findShop } from './catalogue'
@@ -10,7 +10,7 @@ export interface CartLineRecord {
   uid: number
   goods_id: number
   shop_id: number
-  /** The specification's name. */
+  /** The spec's name. */
   spec: string
   num: number
   /** Unit price, two decimals. */
@@ -47,8 +47,8 @@ export function findLine(state: BackendState, uid: number, cartId: number | stri
 }
 
 /**
- * Sets the quantity of the user's line for a goods item and specification, adding the line when
- * there is none. Undefined when the goods or the specification is unknown.
+ * Sets the quantity of the user's line for a goods item and spec, adding the line when
+ * there is none. Undefined when the goods or the spec is unknown.
  */
 export function setLine(state: BackendState, uid: number, goodsId: number | string, spec: string, num: number): CartLineRecord | undefined {
   return put(state.cart, uid, goodsId, spec, num)

@@ -17,7 +17,7 @@ describe('the seeded catalogue', () => {
     expect(new Set(goods.map((g) => g.goods_id)).size).toBe(goods.length)
   })
 
-  it('prices a goods at its cheapest specification, as a two-decimal text', () => {
+  it('prices a goods at its cheapest spec, as a two-decimal text', () => {
     for (const item of goods) {
       expect(item.price).toMatch(/^\d+\.\d\d$/)
       expect(Math.min(...item.specs.map((s) => Number(s.price)))).toBe(Number(item.price))

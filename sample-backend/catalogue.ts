@@ -66,7 +66,7 @@ export interface SampleGoods {
   cover: string
   image: string
   swiper: string[]
-  /** Lowest specification price, two decimals. */
+  /** Lowest spec price, two decimals. */
   price: string
   sales: number
   stock: number

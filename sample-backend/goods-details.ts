@@ -1,4 +1,4 @@
-// What goods details shows beyond the catalogue card: specification groups, the description and
+// What goods details shows beyond the catalogue card: spec groups, the description and
 // the buyers' comments with their labels. Derived from the catalogue the same way on every start.
 import { findGoods, findShop, type SampleGoods } from './catalogue'
 import { img } from './images'
@@ -38,7 +38,7 @@ export interface LabelRecord {
 
 const money = (n: number): string => n.toFixed(2)
 
-/** Three groups: the catalogue's specifications, wholesale boxes and a made-to-order row without stock. */
+/** Three groups: the catalogue's specs, wholesale boxes and a made-to-order row without stock. */
 export function specGroups(item: SampleGoods): SpecGroupRecord[] {
   const boxes = item.specs.slice(0, 2).map((spec, i) => ({
     name: `${spec.name} 整箱10件`,

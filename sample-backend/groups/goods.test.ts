@@ -41,7 +41,7 @@ interface Goods {
 }
 
 describe('POST /api/industry/goodsInfo', () => {
-  it('answers specification groups with rows of cells, a stock-0 row and both picture forms', async () => {
+  it('answers spec groups with rows of cells, a stock-0 row and both picture forms', async () => {
     const s = 'goods-info'
     const goods = await post<Goods>('/api/industry/goodsInfo', await guest(s), { goods_id: 101 }, s)
     expect(goods.code).toBe(200)
@@ -117,7 +117,7 @@ describe('POST /api/store/cartAdd', () => {
   })
 
   it.each([
-    ['an unknown specification', { spec: '不存在' }, '请选择规格'],
+    ['an unknown spec', { spec: '不存在' }, '请选择规格'],
     ['a row without stock', { spec: 'DN80' }, '该规格暂无库存'],
     ['more than the stock', { num: 81 }, '库存不足，最多可购买80件'],
     ['a quantity below 1', { num: 0 }, '购买数量不正确'],

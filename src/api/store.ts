@@ -29,7 +29,7 @@ const CART_ADD_ORDERS = {
 
 export type CartAddOrder = keyof typeof CART_ADD_ORDERS
 
-/** Sets the quantity of the user's line for a goods item and specification. */
+/** Sets the quantity of the user's line for a goods item and spec. */
 export function cartAdd(fields: CartAddFields, order: CartAddOrder = 'line'): Promise<ApiAnswer<CartAddAnswer>> {
   const all: Record<CartAddField, Fields[string]> = { ...fields, goods_type: 1 }
   const body: Fields = {}

@@ -93,15 +93,15 @@ export interface RegionNode {
   [field: string]: unknown
 }
 
-// Goods details: the record of /api/industry/goodsInfo, its specification rows and comments.
+// Goods details: the record of /api/industry/goodsInfo, its spec rows and comments.
 
-/** One cell of a specification row; cells are read by position (name, price, stock, …, picture). */
+/** One cell of a spec row; cells are read by position (name, price, stock, …, picture). */
 export interface SpecCell {
   key: string
   val: string
 }
 
-/** A specification row: 0 name, 1 unit price, 2 stock, 5 picture when its key is "image". */
+/** A spec row: 0 name, 1 unit price, 2 stock, 5 picture when its key is "image". */
 export type SpecRow = SpecCell[]
 
 /** An option group of the goods: its rows in `value`. */

@@ -5,7 +5,7 @@ import type { GoodsInfo } from '@/api/types'
 /** 0 choose only, 1 add to the cart, 2 buy at once. */
 export type SpecMode = 0 | 1 | 2
 
-/** A specification row as the pop-up reads it. */
+/** A spec row as the pop-up reads it. */
 export interface SpecChoiceRow {
   name: string
   price: string
@@ -71,7 +71,7 @@ export function confirmStep(s: { loggedIn: boolean; spec: string; stock: number;
   return s.mode === 1 ? 'add' : s.mode === 2 ? 'buy' : 'close'
 }
 
-/** The specification pop-up's choice: row, price, stock, quantity and the confirmed name. */
+/** The spec pop-up's choice: row, price, stock, quantity and the confirmed name. */
 export function useSpecChoice() {
   const mode = ref<SpecMode>(0)
   const chosenKey = ref('')
