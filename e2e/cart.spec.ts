@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, onRoute, test, toast, topPage } from './fixtures'
 
-const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const detailsAddress = (goodsId: number) => `#/pages/details/details?val=${encodeURIComponent(JSON.stringify({ goods_id: goodsId }))}`
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast, .plain-toast').filter({ hasText: text })).toBeVisible()
 
 async function addToCart(page: Page, spec: string) {
   const top = topPage(page)

@@ -1,21 +1,11 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
 const detailsAddress = (record: object) => `#/${DETAILS}?val=${encodeURIComponent(JSON.stringify(record))}`
 const VALVE = detailsAddress({ goods_id: 101, id: 0 })
 
-const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-
-async function logInByPassword(page: Page) {
-  const top = topPage(page)
-  await top.locator('input[name="mobile"]').click()
-  await page.keyboard.type('13800138000')
-  await top.locator('input[name="password"]').click()
-  await page.keyboard.type('abc12345')
-  await top.getByTestId('login-submit').click()
-}
 
 /** Opens the spec pop-up by one of the bottom buttons. */
 async function openSpec(page: Page, button: '加入购物车' | '立即购买') {
@@ -68,7 +58,7 @@ test.describe('goods details', () => {
     expect(await backend.log('/api/store/cartAdd')).toHaveLength(0)
 
     // Back from the login page the pop-up is still open; the tap is not resumed.
-    await logInByPassword(page)
+    await logInAsSeededUser(page)
     await onRoute(page, DETAILS)
     await expect(dialog).toBeVisible()
     expect(await backend.log('/api/store/cartAdd')).toHaveLength(0)

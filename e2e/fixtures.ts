@@ -77,4 +77,23 @@ export function topPage(page: Page) {
   return page.locator('.page-host.is-top')
 }
 
+export function onRoute(page: Page, route: string) {
+  return expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** A toast of the kit or the platform's plain one, with the text. */
+export function toast(page: Page, text: string) {
+  return expect(page.locator('.van-toast, .plain-toast').filter({ hasText: text })).toBeVisible()
+}
+
+/** On the login page: the seeded user logs in by password, typed as a person types. */
+export async function logInAsSeededUser(page: Page) {
+  const top = topPage(page)
+  await top.locator('input[name="mobile"]').click()
+  await page.keyboard.type('13800138000')
+  await top.locator('input[name="password"]').click()
+  await page.keyboard.type('abc12345')
+  await top.getByTestId('login-submit').click()
+}
+
 export { expect }

@@ -1,12 +1,11 @@
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, onRoute, test, topPage } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
 // The sample backend's fixed test code, accepted once a code was asked for.
 const TEST_CODE = '123456'
 
-const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
 /** Types as a user does: tap the field, then key by key. */
 async function typeInto(field: Locator, text: string) {

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, test, topPage } from './fixtures'
 
-const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
-
-async function logInByPassword(page: Page) {
-  const top = topPage(page)
-  await top.locator('input[name="mobile"]').click()
-  await page.keyboard.type('13800138000')
-  await top.locator('input[name="password"]').click()
-  await page.keyboard.type('abc12345')
-  await top.getByTestId('login-submit').click()
-}
 
 test.describe('the road of a purchase', () => {
   test('home → details → 立即购买 with a login → confirmation → a new address chosen through the list', async ({
@@ -28,7 +18,7 @@ test.describe('the road of a purchase', () => {
     await spec.getByRole('button', { name: 'DN50', exact: true }).click()
     await spec.getByRole('button', { name: '确认' }).click()
     await onRoute(page, 'pages/public/loginindex')
-    await logInByPassword(page)
+    await logInAsSeededUser(page)
     await onRoute(page, 'pages/details/details')
     await spec.getByRole('button', { name: '确认' }).click()
 

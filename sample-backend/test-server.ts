@@ -27,6 +27,10 @@ export interface TestServer {
   /** Console lines the backend printed. */
   lines: string[]
   call(path: string, options?: CallOptions): Promise<CallResult>
+  /** The seeded user's identity headers in a session. */
+  userHeaders(session: string, equipment?: string): Promise<Record<string, string>>
+  /** A guest's identity headers with a fresh token in a session. */
+  guestHeaders(session: string): Promise<Record<string, string>>
   close(): Promise<void>
 }
 
@@ -61,10 +65,23 @@ export async function startTestServer(options: SampleBackendOptions = {}): Promi
     }
   }
 
+  async function userHeaders(session: string, equipment = 'dev-1') {
+    const res = await call('/__backend/login', { body: { equipment }, session })
+    const record = res.json<{ content: { id: number; userToken: string; old_equipment: string } }>().content
+    return { uid: String(record.id), token: record.userToken, equipment: record.old_equipment }
+  }
+
+  async function guestHeaders(session: string) {
+    const res = await call('/api/communal/getToken', { headers: { uid: '0', equipment: '0' }, session })
+    return { uid: '0', token: res.json<{ content: string }>().content, equipment: '0' }
+  }
+
   return {
     backend,
     lines,
     call,
+    userHeaders,
+    guestHeaders,
     close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { UserRecord } from '../accounts'
 import type { Envelope } from '../reply'
 import { startTestServer, type TestServer } from '../test-server'
 
@@ -27,9 +26,7 @@ const add = (goods_id: number, spec: string, num: number) =>
 
 beforeEach(async () => {
   sid = `cart-${++n}`
-  const login = await server.call('/__backend/login', { body: { equipment: 'dev-1' }, session: sid })
-  const record = login.json<Envelope<UserRecord>>().content
-  user = { uid: String(record.id), token: record.userToken, equipment: record.old_equipment }
+  user = await server.userHeaders(sid)
 })
 
 describe('cart', () => {

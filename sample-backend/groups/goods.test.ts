@@ -12,16 +12,8 @@ afterAll(() => server.close())
 type Headers = Record<string, string>
 type Cell = { key: string; val: string }
 
-async function guest(session: string): Promise<Headers> {
-  const res = await server.call('/api/communal/getToken', { headers: { uid: '0', equipment: '0' }, session })
-  return { uid: '0', token: res.json<Envelope<string>>().content, equipment: '0' }
-}
-
-async function user(session: string): Promise<Headers> {
-  const res = await server.call('/__backend/login', { body: { equipment: 'test-device' }, session })
-  const record = res.json<Envelope<{ id: number; userToken: string; old_equipment: string }>>().content
-  return { uid: String(record.id), token: record.userToken, equipment: record.old_equipment }
-}
+const guest = (session: string): Promise<Headers> => server.guestHeaders(session)
+const user = (session: string): Promise<Headers> => server.userHeaders(session, 'test-device')
 
 async function post<T>(path: string, headers: Headers, body: unknown, session: string): Promise<Envelope<T>> {
   return (await server.call(path, { headers, body, session })).json<Envelope<T>>()
