@@ -246,6 +246,18 @@ export const goods: SampleGoods[] = goodsSeeds.map((seed, index) => {
   }
 })
 
+/** The ids and business line every shop record carries, so that it can open the shop page. */
+export function shopKeys(shop: SampleShop) {
+  return {
+    id: shop.id,
+    bid: shop.bid,
+    mid: shop.mid,
+    sid: shop.sid,
+    method: shop.method,
+    category_method: shop.category_method,
+  }
+}
+
 export function findShop(id: number | string): SampleShop | undefined {
   const n = Number(id)
   return shops.find((shop) => shop.id === n || shop.mid === n || shop.sid === n)

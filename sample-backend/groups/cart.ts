@@ -1,5 +1,5 @@
 // The user's cart by shop, order confirmation's data and removing cart lines.
-import { findShop, type SampleShop } from '../catalogue'
+import { findShop, shopKeys, type SampleShop } from '../catalogue'
 import { lineTotal, linesOf, removeLines, type CartLineRecord } from '../cart-state'
 import { requireUser } from '../identity'
 import { fail, ok, type Router } from '../router'
@@ -34,15 +34,8 @@ function cartLine(line: CartLineRecord) {
 
 /** The shop's identifying fields, so that the shop page opens from a cart block. */
 function shopFields(shopId: number, shop: SampleShop | undefined) {
-  return {
-    store_name: shop?.store_name ?? '店铺',
-    plate_image: shop?.plate_image ?? '',
-    method: shop?.method ?? 'industry',
-    bid: shop?.bid ?? shopId,
-    mid: shop?.mid ?? shopId,
-    sid: shop?.sid ?? shopId,
-    category_method: shop?.category_method ?? '',
-  }
+  if (shop) return { store_name: shop.store_name, plate_image: shop.plate_image, ...shopKeys(shop) }
+  return { store_name: '店铺', plate_image: '', method: 'industry', bid: shopId, mid: shopId, sid: shopId, category_method: '' }
 }
 
 function byShop(lines: CartLineRecord[]): [number, CartLineRecord[]][] {

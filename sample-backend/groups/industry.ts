@@ -1,20 +1,8 @@
 // The industry group: the catalogue's public lists.
-import { categories, findGoods, findShop, goodsOfShop, shops, type SampleGoods, type SampleShop } from '../catalogue'
+import { categories, findGoods, findShop, goodsOfShop, shopKeys, shops, type SampleGoods, type SampleShop } from '../catalogue'
 import { requireGuest } from '../identity'
 import { img } from '../images'
 import { ok, type Router } from '../router'
-
-/** The ids and business line every shop record carries, so that it can open the shop page. */
-function shopKeys(shop: SampleShop) {
-  return {
-    id: shop.id,
-    bid: shop.bid,
-    mid: shop.mid,
-    sid: shop.sid,
-    method: shop.method,
-    category_method: shop.category_method,
-  }
-}
 
 /** A goods card of the home lists. */
 export function goodsCard(item: SampleGoods) {
