@@ -10,7 +10,8 @@ describe('the seeded catalogue', () => {
   })
 
   it('gives every shop goods and every goods a shop of the catalogue', () => {
-    expect(shops.length).toBeGreaterThanOrEqual(8)
+    expect(shops.length).toBeGreaterThanOrEqual(25)
+    expect(new Set(shops.map((s) => s.category_id)).size).toBeGreaterThanOrEqual(8)
     expect(goods.length).toBeGreaterThanOrEqual(30)
     for (const shop of shops) expect(goodsOfShop(shop.id).length).toBeGreaterThan(0)
     for (const item of goods) expect(findShop(item.shop_id)).toBeDefined()

@@ -126,6 +126,25 @@ const shopSeeds: ShopSeed[] = [
   { id: 16, category: 1, store_name: '永川智能装备有限公司', short: '永川智能', keyword: '焊接机器人 自动化产线', score: 4, consumption: 215, region: '重庆市 永川区', address: '重庆市永川区凤凰湖工业园凤凰大道66号', lng: 105.927, lat: 29.356, tel: '023-49881166', factory: true },
   { id: 17, category: 4, store_name: '江北恒准仪器仪表商行', short: '恒准仪表', keyword: '压力表 流量计 温控仪', score: 3.5, consumption: 468, region: '重庆市 江北区', address: '重庆市江北区观音桥建新北路42号', lng: 106.534, lat: 29.575, tel: '13883024567', factory: false },
   { id: 18, category: 7, store_name: '九龙坡鑫源铝业型材厂', short: '鑫源铝业', keyword: '工业铝型材 门窗型材 定制开模', score: 4.5, consumption: 743, region: '重庆市 九龙坡区', address: '重庆市九龙坡区白市驿镇铝产业园8号', lng: 106.359, lat: 29.493, tel: '023-68021234', factory: true },
+  // More shops over every category, so that the shop lists and the followed shops page.
+  { id: 19, category: 2, store_name: '南岸恒力紧固件厂', short: '恒力紧固', keyword: '高强度螺栓 螺母 垫片', score: 4.5, consumption: 1540, region: '重庆市 南岸区', address: '重庆市南岸区茶园新区通江大道210号', lng: 106.647, lat: 29.527, tel: '023-62458899', factory: true },
+  { id: 20, category: 3, store_name: '渝中明辉电线电缆经营部', short: '明辉电缆', keyword: '电力电缆 控制电缆 电线', score: 4, consumption: 889, region: '重庆市 渝中区', address: '重庆市渝中区大坪正街118号', lng: 106.521, lat: 29.543, tel: '13752936688', factory: false },
+  { id: 21, category: 4, store_name: '北碚精测仪器有限公司', short: '精测仪器', keyword: '万用表 示波器 检测仪', score: 4.5, consumption: 376, region: '重庆市 北碚区', address: '重庆市北碚区蔡家岗镇同兴工业园12号', lng: 106.437, lat: 29.803, tel: '023-68283366', factory: true },
+  { id: 22, category: 5, store_name: '大渡口宏达不锈钢加工厂', short: '宏达不锈钢', keyword: '不锈钢板 不锈钢管 激光切割', score: 4, consumption: 1120, region: '重庆市 大渡口区', address: '重庆市大渡口区建桥工业园C区5号', lng: 106.482, lat: 29.431, tel: '023-68891122', factory: true },
+  { id: 23, category: 6, store_name: '长寿川渝化工原料商行', short: '川渝化工', keyword: '工业酸碱 溶剂 助剂', score: 3.5, consumption: 298, region: '重庆市 长寿区', address: '重庆市长寿区晏家街道化工园区8号', lng: 107.081, lat: 29.857, tel: '13996325588', factory: false },
+  { id: 24, category: 6, store_name: '涪陵华峰涂料有限公司', short: '华峰涂料', keyword: '工业涂料 防腐漆 环氧地坪', score: 4.5, consumption: 654, region: '重庆市 涪陵区', address: '重庆市涪陵区李渡工业园区聚龙大道16号', lng: 107.329, lat: 29.703, tel: '023-72256688', factory: true },
+  { id: 25, category: 7, store_name: '江津丰源建材市场', short: '丰源建材', keyword: '瓷砖 防水涂料 石膏板', score: 4, consumption: 1980, region: '重庆市 江津区', address: '重庆市江津区双福新区建材城2栋', lng: 106.254, lat: 29.396, tel: '023-47891234', factory: false },
+  { id: 26, category: 7, store_name: '璧山鼎盛门业有限公司', short: '鼎盛门业', keyword: '防火门 钢质门 工程门', score: 4.5, consumption: 512, region: '重庆市 璧山区', address: '重庆市璧山区青杠街道工业园18号', lng: 106.227, lat: 29.592, tel: '023-41426677', factory: true },
+  { id: 27, category: 8, store_name: '渝北安捷消防器材店', short: '安捷消防', keyword: '灭火器 消防栓 应急灯', score: 5, consumption: 1365, region: '重庆市 渝北区', address: '重庆市渝北区回兴街道宝圣大道52号', lng: 106.598, lat: 29.674, tel: '13808326699', factory: false },
+  { id: 28, category: 8, store_name: '九龙坡慧眼安防科技', short: '慧眼安防', keyword: '监控摄像头 门禁 报警器', score: 4, consumption: 722, region: '重庆市 九龙坡区', address: '重庆市九龙坡区石桥铺科园一路3号', lng: 106.488, lat: 29.534, tel: '023-68693355', factory: false },
+  { id: 29, category: 9, store_name: '巴南彩印包装制品厂', short: '彩印包装', keyword: '纸箱 彩盒 不干胶', score: 4.5, consumption: 2045, region: '重庆市 巴南区', address: '重庆市巴南区界石镇包装产业园6号', lng: 106.612, lat: 29.372, tel: '023-66221188', factory: true },
+  { id: 30, category: 9, store_name: '合川绿源塑料包装有限公司', short: '绿源塑料', keyword: '编织袋 缠绕膜 气泡膜', score: 3.5, consumption: 433, region: '重庆市 合川区', address: '重庆市合川区草街工业园区拓展大道9号', lng: 106.354, lat: 30.069, tel: '023-42753366', factory: true },
+  { id: 31, category: 1, store_name: '万州三峡机床销售中心', short: '三峡机床', keyword: '数控车床 铣床 钻床', score: 4, consumption: 186, region: '重庆市 万州区', address: '重庆市万州区高峰园区天子路77号', lng: 108.408, lat: 30.807, tel: '023-58226688', factory: false },
+  { id: 32, category: 2, store_name: '沙坪坝利刃刀具商行', short: '利刃刀具', keyword: '钻头 铣刀 合金刀片', score: 4.5, consumption: 967, region: '重庆市 沙坪坝区', address: '重庆市沙坪坝区双碑五金市场B区21号', lng: 106.438, lat: 29.603, tel: '13594021166', factory: false },
+  { id: 33, category: 3, store_name: '荣昌光明照明电器厂', short: '光明照明', keyword: 'LED工矿灯 投光灯 路灯', score: 4, consumption: 1288, region: '重庆市 荣昌区', address: '重庆市荣昌区板桥工业园区荣新大道31号', lng: 105.594, lat: 29.405, tel: '023-46762233', factory: true },
+  { id: 34, category: 4, store_name: '南岸天平衡器经营部', short: '天平衡器', keyword: '电子秤 地磅 计价秤', score: 3.5, consumption: 341, region: '重庆市 南岸区', address: '重庆市南岸区南坪东路308号', lng: 106.571, lat: 29.521, tel: '13883151234', factory: false },
+  { id: 35, category: 5, store_name: '綦江鑫达铸造有限公司', short: '鑫达铸造', keyword: '铸铁件 铸钢件 精密铸造', score: 4.5, consumption: 278, region: '重庆市 綦江区', address: '重庆市綦江区北渡工业园铸造基地4号', lng: 106.652, lat: 29.041, tel: '023-48661199', factory: true },
+  { id: 36, category: 1, store_name: '铜梁泰丰液压设备厂', short: '泰丰液压', keyword: '液压站 油缸 液压阀', score: 4, consumption: 395, region: '重庆市 铜梁区', address: '重庆市铜梁区东城街道工业园西区15号', lng: 106.056, lat: 29.844, tel: '023-45651188', factory: true },
 ]
 
 export const shops: SampleShop[] = shopSeeds.map((seed) => {
@@ -207,6 +226,62 @@ const goodsSeeds: GoodsSeed[] = [
   { shop: 18, title: '断桥铝门窗型材 70系列', short: '断桥铝', explain: '隔热保温，支持定制', specs: [['白色', 28.5, 3000], ['深灰', 30.5, 2400]], attributes: [['壁厚', '1.4mm'], ['计价', '按公斤']] },
   { shop: 18, title: '铝合金角码 4040配套', short: '铝角码', explain: '压铸成型，含螺丝', specs: [['10只装', 25, 1500], ['50只装', 110, 600]], attributes: [['材质', 'ADC12']] },
   { shop: 18, title: '铝合金散热器型材', short: '散热器', explain: '高密齿，按图开模', specs: [['100mm', 18, 1200], ['200mm', 32, 800]], attributes: [['牌号', '6063']] },
+  // 恒力紧固
+  { shop: 19, title: '10.9级高强度六角螺栓 M16', short: '高强螺栓', explain: '达克罗表面处理，防锈耐腐', specs: [['M16×60', 3.2, 5000], ['M16×80', 3.9, 4000]], attributes: [['强度等级', '10.9级'], ['表面', '达克罗']] },
+  { shop: 19, title: '304不锈钢平垫片 M8', short: '平垫片', explain: '国标加厚，1000只一包', specs: [['M8', 35, 800], ['M10', 42, 700]], attributes: [['材质', '304不锈钢']] },
+  // 明辉电缆
+  { shop: 20, title: 'YJV电力电缆 3×95+1×50', short: '电力电缆', explain: '交联聚乙烯绝缘，国标足米', specs: [['100米', 16800, 30], ['200米', 33200, 12]], attributes: [['电压', '0.6/1kV'], ['导体', '无氧铜']] },
+  { shop: 20, title: 'BV单芯铜线 2.5平方', short: '铜芯电线', explain: '家装工程通用，100米一卷', specs: [['红色', 168, 600], ['蓝色', 168, 600], ['双色', 172, 500]], attributes: [['规格', '2.5mm²']] },
+  // 精测仪器
+  { shop: 21, title: '数字万用表 VC890D', short: '万用表', explain: '自动量程，防烧保护', specs: [['标准款', 79, 600], ['带测温', 96, 400]], attributes: [['显示', '4位半']] },
+  { shop: 21, title: '超声波测厚仪 TT130', short: '测厚仪', explain: '钢铁铝铜均可测', specs: [['标准探头', 1380, 30]], attributes: [['量程', '1.2-225mm']] },
+  // 宏达不锈钢
+  { shop: 22, title: '304不锈钢圆管 Φ32', short: '不锈钢管', explain: '焊管抛光，定尺切割', specs: [['1.0mm壁厚', 46, 900], ['1.5mm壁厚', 66, 700]], attributes: [['长度', '6米']] },
+  { shop: 22, title: '不锈钢激光切割加工', short: '激光切割', explain: '按图纸加工，误差±0.1mm', specs: [['按件计价', 15, 9999]], attributes: [['最大板厚', '20mm']] },
+  // 川渝化工
+  { shop: 23, title: '工业级氢氧化钠 片碱', short: '片碱', explain: '含量99%，25公斤一袋', specs: [['25kg', 118, 300], ['1吨', 4450, 10]], attributes: [['含量', '≥99%']] },
+  { shop: 23, title: '无水乙醇 99.7%', short: '无水乙醇', explain: '工业清洗溶剂，160公斤一桶', specs: [['160kg', 1280, 40]], attributes: [['纯度', '99.7%']] },
+  // 华峰涂料
+  { shop: 24, title: '环氧富锌底漆', short: '富锌底漆', explain: '钢结构重防腐，20公斤一组', specs: [['灰色', 560, 120], ['红色', 560, 100]], attributes: [['锌含量', '70%']] },
+  { shop: 24, title: '环氧自流平地坪漆', short: '地坪漆', explain: '耐磨抗压，厂房车间适用', specs: [['25kg', 680, 90]], attributes: [['厚度', '2-3mm']] },
+  { shop: 24, title: '丙烯酸聚氨酯面漆', short: '聚氨酯面漆', explain: '耐候性好，色泽持久', specs: [['白色', 420, 150], ['灰色', 420, 140]], attributes: [['干燥时间', '表干2小时']] },
+  // 丰源建材
+  { shop: 25, title: '全瓷抛釉砖 800×800', short: '抛釉砖', explain: '吸水率低，防滑耐磨', specs: [['哑光', 58, 3000], ['亮光', 62, 2800]], attributes: [['规格', '800×800mm']] },
+  { shop: 25, title: 'JS聚合物防水涂料', short: '防水涂料', explain: '卫生间屋面通用，20公斤装', specs: [['20kg', 238, 400]], attributes: [['类型', 'II型']] },
+  // 鼎盛门业
+  { shop: 26, title: '甲级钢质防火门', short: '防火门', explain: '耐火1.5小时，含消防检测报告', specs: [['单扇', 1280, 60], ['子母门', 1980, 30]], attributes: [['耐火等级', '甲级']] },
+  { shop: 26, title: '工程钢质入户门', short: '钢质门', explain: '批量定制，支持上门测量', specs: [['标准款', 880, 120]], attributes: [['锁具', 'C级锁芯']] },
+  // 安捷消防
+  { shop: 27, title: '干粉灭火器 4kg', short: '灭火器', explain: '带合格证，三年质保', specs: [['4kg', 58, 1000], ['8kg', 98, 600]], attributes: [['类型', 'ABC干粉']] },
+  { shop: 27, title: '消防应急照明灯', short: '应急灯', explain: '断电自动亮灯，续航3小时', specs: [['双头', 45, 800], ['LED款', 52, 700]], attributes: [['续航', '≥90分钟']] },
+  { shop: 27, title: '室内消火栓箱', short: '消火栓箱', explain: '含水带水枪，一箱到位', specs: [['单栓', 420, 80], ['双栓', 680, 40]], attributes: [['材质', '冷轧钢板']] },
+  // 慧眼安防
+  { shop: 28, title: '400万网络摄像机 半球', short: '摄像机', explain: '红外夜视，支持POE供电', specs: [['2.8mm', 268, 300], ['4mm', 268, 300]], attributes: [['像素', '400万']] },
+  { shop: 28, title: '人脸识别门禁一体机', short: '门禁机', explain: '刷脸刷卡双认证', specs: [['标准版', 1680, 50]], attributes: [['识别速度', '<0.5秒']] },
+  // 彩印包装
+  { shop: 29, title: '五层瓦楞纸箱 定制', short: '瓦楞纸箱', explain: '按尺寸定制，免费设计', specs: [['小号', 2.8, 9999], ['中号', 4.5, 9999], ['大号', 6.8, 9999]], attributes: [['层数', '五层']] },
+  { shop: 29, title: '不干胶标签印刷', short: '不干胶', explain: '铜版纸/PET可选，1000张起印', specs: [['铜版纸', 120, 500], ['PET', 260, 300]], attributes: [['起订量', '1000张']] },
+  // 绿源塑料
+  { shop: 30, title: 'PE缠绕膜 50cm', short: '缠绕膜', explain: '高韧性，托盘打包', specs: [['3kg', 32, 800], ['5kg', 50, 600]], attributes: [['厚度', '20丝']] },
+  { shop: 30, title: '加厚编织袋 60×100', short: '编织袋', explain: '承重50公斤，100条一包', specs: [['白色', 85, 400]], attributes: [['克重', '80g']] },
+  // 三峡机床
+  { shop: 31, title: '数控车床 CK6140', short: '数控车床', explain: '广数系统，含安装调试', specs: [['标准版', 68000, 5], ['排刀版', 72000, 3]], attributes: [['最大回转直径', '400mm']] },
+  { shop: 31, title: '台式钻床 Z4116', short: '台式钻床', explain: '皮带变速，最大钻孔16mm', specs: [['标准款', 1580, 20]], attributes: [['功率', '550W']] },
+  // 利刃刀具
+  { shop: 32, title: '含钴高速钢麻花钻 套装', short: '麻花钻', explain: '不锈钢专用，19支装', specs: [['1-10mm', 88, 500], ['1-13mm', 138, 300]], attributes: [['材质', 'M35含钴']] },
+  { shop: 32, title: '四刃钨钢立铣刀 D10', short: '立铣刀', explain: 'HRC55涂层，加工钢件', specs: [['D6', 38, 600], ['D10', 68, 500]], attributes: [['硬度', 'HRC55']] },
+  // 光明照明
+  { shop: 33, title: 'LED工矿灯 150W', short: '工矿灯', explain: '厂房仓库照明，5年质保', specs: [['100W', 168, 400], ['150W', 228, 300], ['200W', 298, 200]], attributes: [['光效', '130lm/W']] },
+  { shop: 33, title: 'LED投光灯 200W', short: '投光灯', explain: 'IP66防水，户外广场', specs: [['200W', 258, 300]], attributes: [['防护等级', 'IP66']] },
+  // 天平衡器
+  { shop: 34, title: '电子台秤 150kg', short: '电子台秤', explain: '不锈钢秤盘，充电款', specs: [['150kg', 268, 200], ['300kg', 368, 120]], attributes: [['精度', '10g']] },
+  { shop: 34, title: '电子地磅 3吨', short: '电子地磅', explain: '1.2×1.2米，含仪表', specs: [['3吨', 2680, 15]], attributes: [['台面', '1.2×1.2m']] },
+  // 鑫达铸造
+  { shop: 35, title: '球墨铸铁井盖 700型', short: '铸铁井盖', explain: '承重D400，市政工程', specs: [['700型', 380, 200], ['800型', 460, 150]], attributes: [['承载等级', 'D400']] },
+  { shop: 35, title: '精密铸钢件 来图定制', short: '铸钢件', explain: '熔模铸造，按图加工', specs: [['按公斤', 28, 9999]], attributes: [['工艺', '熔模铸造']] },
+  // 泰丰液压
+  { shop: 36, title: '液压站 7.5kW 定制', short: '液压站', explain: '按工况设计，含油箱阀组', specs: [['5.5kW', 6800, 10], ['7.5kW', 8600, 8]], attributes: [['系统压力', '16MPa']] },
+  { shop: 36, title: '双作用液压油缸 HSG80', short: '液压油缸', explain: '缸径80mm，行程可定制', specs: [['行程300', 1180, 40], ['行程500', 1460, 30]], attributes: [['缸径', '80mm']] },
 ]
 
 const FREIGHTS = ['包邮', '满99包邮', '运费到付', '同城配送']

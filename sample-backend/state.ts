@@ -5,6 +5,7 @@ import { seedAddresses, type AddressState } from './groups/address'
 import { createRng, type Rng } from './rng'
 import { seedCart, type CartState } from './cart-state'
 import { seedFavourites, type FavouritesState } from './groups/goods'
+import { seedFollows, type FollowsState } from './follows'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -17,6 +18,7 @@ export interface BackendState {
   addresses: AddressState
   cart: CartState
   favourites: FavouritesState
+  follows: FollowsState
 }
 
 const SEED = 20240601
@@ -29,6 +31,7 @@ export function seedState(): BackendState {
     addresses: seedAddresses(),
     cart: seedCart(),
     favourites: seedFavourites(),
+    follows: seedFollows(),
   }
 }
 

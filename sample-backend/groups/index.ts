@@ -3,6 +3,7 @@ import * as address from './address'
 import * as agreement from './agreement'
 import * as cart from './cart'
 import * as communal from './communal'
+import * as contact from './contact'
 import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
@@ -14,4 +15,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact]

@@ -65,9 +65,9 @@ export function homeContent() {
       meta_keyword: shop.meta_keyword,
     })),
     shop_list: [11, 15, 13, 14].map((id) => hotShopCard(findShop(id) ?? shops[0])),
-    // Direct supply: the first goods of every factory, then their second ones.
+    // Direct supply: the first goods of the five leading factories, then their second ones.
     supply: [0, 1]
-      .flatMap((n) => factories.map((shop) => goodsOfShop(shop.id)[n]))
+      .flatMap((n) => factories.slice(0, 5).map((shop) => goodsOfShop(shop.id)[n]))
       .filter((item): item is SampleGoods => item !== undefined)
       .map(goodsCard),
   }
