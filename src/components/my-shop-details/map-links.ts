@@ -46,6 +46,11 @@ function link(start: string, params: Params): string {
   return start + params.map(([name, value]) => `${name}=${encode(value)}`).join('&')
 }
 
+/** Whether the place has a real position, so that a map app can be offered at all. */
+export function hasPosition(place: MapPlace): boolean {
+  return degrees(place.latitude, 90) !== null && degrees(place.longitude, 180) !== null
+}
+
 /** The link of an app for the shop's position and name, or null when the position is not valid. */
 export function mapLink(app: MapApp, system: MapSystem, place: MapPlace, keys: MapKeys): string | null {
   const lat = degrees(place.latitude, 90)
