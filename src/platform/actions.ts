@@ -98,7 +98,8 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
           actions: opt.itemList.map((name) => ({ name })),
           description: opt.title || undefined,
           cancelText: opt.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // The kit closes before it reports the tapped action; closing here keeps the tap.
+          closeOnClickAction: false,
           teleport: undefined,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
