@@ -1,6 +1,6 @@
 import { firstId } from '@/app/catalogue'
 import { asGuest, asUser, asUserOrGuest, callApi, CURRENT_LOCATION, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
-import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, GoodsCard, Id, MallComment } from './types'
+import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, GoodsCard, Id, MallComment, ShopCard } from './types'
 
 /** What a cart change carries; `goods_type` is always 1 and added here. */
 export interface CartAddFields {
@@ -105,14 +105,7 @@ export function paymentInfo(cart: string): Promise<ApiAnswer<PaymentInfo>> {
 // picks its ids from it by its own order of fallbacks.
 
 /** What the shop page reads of its entry record. */
-export interface ShopEntry {
-  method?: string
-  bid?: Id
-  mid?: Id
-  sid?: Id
-  category_method?: string
-  [field: string]: unknown
-}
+export type ShopEntry = Pick<ShopCard, 'method' | 'bid' | 'mid' | 'sid' | 'category_method'> & { [field: string]: unknown }
 
 /** The shop page's header, `content` of storeTop. */
 export interface ShopHeader {
