@@ -82,10 +82,11 @@ export function shopComments(shop: SampleShop): CommentRecord[] {
     const [text, label] = TEXTS[rng.int(0, TEXTS.length - 1)]
     const withPictures = i % 4 === 1
     const day = 30 - (i % 29)
+    const who = (i + shop.id) % NAMES.length
     list.push({
       id: shop.id * 1000 + i + 1,
-      user_avatar: img(`avatar-${(i % 12) + 1}`, NAMES[i % NAMES.length].slice(0, 1), 80, 80),
-      user_name: NAMES[(i + shop.id) % NAMES.length],
+      user_avatar: img(`avatar-${who + 1}`, NAMES[who].slice(0, 1), 80, 80),
+      user_name: NAMES[who],
       time: `2024-06-${String(day).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`,
       grade: label === 2 && i % 3 === 0 ? 3 : rng.int(4, 5),
       content: `${text}（第${i + 1}条）`,
