@@ -140,6 +140,21 @@ describe('the follow button', () => {
     expect(toasts).toEqual(['error:操作太频繁'])
   })
 
+  it('asks the header again instead of toggling when the reload after a toggle was refused', async () => {
+    api.storeTop.mockResolvedValueOnce(ok(header(0))).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(header(1)))
+    api.editFollow.mockResolvedValue(ok({ is_follow: 1 }, '关注成功'))
+    const { follow } = open(true)
+    await flush()
+    await follow().trigger('click')
+    await flush()
+    expect(follow().text()).toBe('关注')
+    await follow().trigger('click')
+    await flush()
+    expect(api.editFollow).toHaveBeenCalledTimes(1)
+    expect(api.storeTop).toHaveBeenCalledTimes(3)
+    expect(follow().text()).toBe('已关注')
+  })
+
   it('after a login on the way asks the header again on show, and no tap counts until it arrives', async () => {
     // The seeded backend says 0 to guests; this one says 1, which must not show as followed.
     api.storeTop.mockResolvedValueOnce(ok(header(1)))

@@ -38,11 +38,16 @@ export function useShopHeader(fetch: () => Promise<ApiAnswer<ShopHeader>>) {
     appliedAs.value === store.hasLogin ? header.value : { ...header.value, is_follow: 0 },
   )
 
+  /** After a toggle the follow state on screen is old until a new header arrives. */
+  function forgetFollow(): void {
+    appliedAs.value = null
+  }
+
   /** At a show: ask again when the login state changed since the last ask. */
   function reloadIfLoginChanged(): Promise<void> | undefined {
     if (askedAs === null || askedAs === store.hasLogin) return undefined
     return load()
   }
 
-  return { shopList, loading, settled, load, reloadIfLoginChanged }
+  return { shopList, loading, settled, load, forgetFollow, reloadIfLoginChanged }
 }
