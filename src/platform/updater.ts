@@ -19,27 +19,29 @@ export function entryScriptOf(html: string): string | null {
   return match ? match[1] : null
 }
 
-function runningEntry(): string | null {
-  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
-  return script ? script.getAttribute('src') : null
+export interface UpdateSource {
+  /** The page document the server serves now. */
+  servedPage: () => Promise<string>
+  /** The entry script of the running app. */
+  runningEntry: () => string | null
+  reload: () => void
 }
 
-export type ServedPage = () => Promise<string>
-
-const fetchServedPage: ServedPage = async () => {
-  const res = await fetch(globalThis.location.pathname || '/', { cache: 'no-store' })
-  if (!res.ok) throw new Error(`update check: ${res.status}`)
-  return res.text()
+const browserSource: UpdateSource = {
+  async servedPage() {
+    const res = await fetch(globalThis.location.pathname || '/', { cache: 'no-store' })
+    if (!res.ok) throw new Error(`update check: ${res.status}`)
+    return res.text()
+  },
+  runningEntry: () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src') ?? null,
+  reload: () => globalThis.location.reload(),
 }
-const reloadApp = (): void => globalThis.location.reload()
 
-let servedPage = fetchServedPage
-let reload = reloadApp
+let source = browserSource
 
-/** Tests swap what the server is said to serve, and the reload. */
-export function setUpdateSource(page: ServedPage | null, onReload: (() => void) | null = null): void {
-  servedPage = page ?? fetchServedPage
-  reload = onReload ?? reloadApp
+/** Tests swap where the check looks. */
+export function setUpdateSource(s: Partial<UpdateSource> | null): void {
+  source = { ...browserSource, ...(s ?? {}) }
 }
 
 let checking = false
@@ -52,13 +54,13 @@ export async function checkForUpdate(): Promise<void> {
   let served: string | null = null
   let failed = false
   try {
-    served = entryScriptOf(await servedPage())
+    served = entryScriptOf(await source.servedPage())
   } catch {
     failed = true
   }
   await hideLoading()
   checking = false
-  const running = runningEntry()
+  const running = source.runningEntry()
   if (failed || !served) {
     void showKitToast('error', '检查更新失败，请稍后再试')
     return
@@ -68,5 +70,5 @@ export async function checkForUpdate(): Promise<void> {
     return
   }
   const choice = await showModal({ title: '发现新版本', content: '是否立即更新？', confirmText: '立即更新', cancelText: '稍后' })
-  if (choice.confirm) reload()
+  if (choice.confirm) source.reload()
 }
