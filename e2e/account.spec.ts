@@ -245,6 +245,16 @@ test.describe('profile', () => {
     await onRoute(page, 'pages/set/personalinformation')
     await dialog.getByRole('button', { name: '取消' }).click()
 
+    // The birthday picker opens on the loaded birthday.
+    await top.getByTestId('birthday-row').click()
+    const dateSheet = page.locator('.van-popup').filter({ hasText: '选择生日' })
+    const columns = dateSheet.locator('.van-picker-column')
+    await expect(dateSheet.locator('.van-picker-column__item--selected')).toHaveText(['1990', '05', '20'])
+    await columns.nth(1).getByText('06', { exact: true }).click()
+    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('06')
+    await dateSheet.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByTestId('birthday-row')).toContainText('1990-06-20')
+
     await top.getByTestId('sex-row').click()
     const sexSheet = page.locator('.van-popup').filter({ hasText: '选择性别' })
     await sexSheet.getByText('女', { exact: true }).click()
@@ -262,7 +272,7 @@ test.describe('profile', () => {
     await toast(page, '保存成功')
     const [saved] = await backend.log('/api/personal/userSave')
     expect(saved.bodyKeys).toEqual(['user_name', 'user_avatar', 'birth', 'sex'])
-    expect(saved.body).toMatchObject({ user_name: '新昵称', birth: '1990-05-20', sex: 2 })
+    expect(saved.body).toMatchObject({ user_name: '新昵称', birth: '1990-06-20', sex: 2 })
     const avatar = (saved.body as { user_avatar: string }).user_avatar
 
     await top.getByRole('button', { name: '返回' }).click()

@@ -7,7 +7,7 @@ import { requireUser } from '../identity'
 import { hashPassword } from '../password'
 import { fail, ok, plainJson, type RequestContext, type Router } from '../router'
 import { UPDATE_LOG } from '../update-log'
-import { checkSmsCode, checkSmsCodes } from './login'
+import { checkSmsCode, checkSmsCodes, text } from './login'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
@@ -17,8 +17,6 @@ const CURRENT_NUMBER_CODE = 14
 const NEW_NUMBER_CODE = 4
 const CANCELLATION_CODE = 11
 const NAME_MAX = 10
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** 8 to 20 letters and digits, neither all digits nor all letters. */
 export function isChangePassword(password: string): boolean {

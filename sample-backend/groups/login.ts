@@ -32,7 +32,8 @@ export function fixedSmsCode(): string {
   return process.env.SAMPLE_SMS_CODE ?? '123456'
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A body field as text; numbers as written, anything else ''. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Checks a code for mobile and type; a right code is used up. Gives the refusal text or null. */
 export function checkSmsCode(state: BackendState, mobile: string, type: number, code: string, now = Date.now()): string | null {

@@ -1,6 +1,8 @@
 // The profile form's values and the rule for unsaved changes: the form counts as changed while
 // any field differs from what was loaded, whichever field was touched last.
 
+import { asText as text } from '@/api/client'
+
 export interface ProfileFields {
   avatar: string
   name: string
@@ -10,8 +12,6 @@ export interface ProfileFields {
 }
 
 export const EMPTY_PROFILE: ProfileFields = { avatar: '', name: '', birthday: '', intsex: 1 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The fields of a profile answer; a sex other than 1 shows as 女 and is sent back as 2. */
 export function profileFields(content: { user_avatar?: unknown; user_name?: unknown; birth?: unknown; sex?: unknown }): ProfileFields {
