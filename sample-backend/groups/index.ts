@@ -1,4 +1,5 @@
 import type { Router } from '../router'
+import * as account from './account'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as cart from './cart'
@@ -16,4 +17,17 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, shop]
+export const groups: GroupModule[] = [
+  communal,
+  personal,
+  industry,
+  agreement,
+  login,
+  imageServer,
+  address,
+  goods,
+  cart,
+  contact,
+  shop,
+  account,
+]

@@ -13,6 +13,10 @@ export function personalIndex(token: string): Promise<ApiAnswer<PersonalIndex>> 
 export interface UserProfile {
   user_name?: string
   user_avatar?: string
+  /** Year-month-day text. */
+  birth?: string
+  /** 1 男; anything else 女. */
+  sex?: number | string
   [field: string]: unknown
 }
 
@@ -73,4 +77,71 @@ export async function setUpAddressSave(fields: AddressSaveFields): Promise<Addre
   const mes = answer.ok || answer.kind === 'refused' ? answer.envelope?.mes : undefined
   if (typeof mes === 'string' && mes) answer.mes = mes
   return answer
+}
+
+// Account pages: profile, password, phone number, contact, update log and cancellation.
+
+export interface UserSaveFields {
+  user_name: string
+  user_avatar: string
+  birth: string
+  sex: number
+}
+
+export function userSave(fields: UserSaveFields): Promise<ApiAnswer<unknown>> {
+  const body: Fields = { user_name: fields.user_name, user_avatar: fields.user_avatar, birth: fields.birth, sex: fields.sex }
+  return callApi<unknown>({ group: 'personal', action: 'userSave', identity: asUser }, body)
+}
+
+/** A new password, proven by a code sent to the user's own number. */
+export function setUpPassword(mobile: string, code: string, password: string, confirm_password: string): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'setUpPassword', identity: asUser }, { mobile, code, password, confirm_password })
+}
+
+/** A new number, proven by a code to the current number and one to the new number. */
+export function setUpMobile(mobile: string, code: string, new_mobile: string, new_code: string): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'setUpMobile', identity: asUser }, { mobile, code, new_mobile, new_code })
+}
+
+export interface ContactInfo {
+  tel?: string
+  email?: string
+  weChat?: string
+  address?: string
+}
+
+export function setUpContact(): Promise<ApiAnswer<ContactInfo>> {
+  return callApi<ContactInfo>({ group: 'personal', action: 'setUpContact', identity: asUser })
+}
+
+export interface UpdateLogEntry {
+  id: Id
+  title?: string
+  time?: string
+}
+
+/** Android is 2, any other platform 1. */
+export type UpdateLogPlatform = 1 | 2
+
+export function setUpLog(platform: UpdateLogPlatform): Promise<ApiAnswer<UpdateLogEntry[]>> {
+  return callApi<UpdateLogEntry[]>({ group: 'personal', action: 'setUpLog', identity: asUser }, { method: INDUSTRY, platform, page: 1 })
+}
+
+export interface UpdateLogDetail {
+  title?: string
+  /** Plain text of several lines. */
+  content?: string
+  time?: string
+}
+
+export function setUpLogInfo(id: string): Promise<ApiAnswer<UpdateLogDetail>> {
+  return callApi<UpdateLogDetail>({ group: 'personal', action: 'setUpLogInfo', identity: asUser }, { id })
+}
+
+export function cancellationJudge(): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'cancellationJudge', identity: asUser })
+}
+
+export function cancellationVerification(code: string): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'cancellationVerification', identity: asUser }, { code })
 }
