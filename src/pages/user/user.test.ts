@@ -91,14 +91,29 @@ describe('me page', () => {
     expect(ctx.title.value).toBe('张三')
   })
 
-  it('a refused or empty profile answer leaves the header as it was', async () => {
-    profile = Promise.resolve({ ok: true, code: 200, content: null, msg: '' })
+  it.each<[string, ApiAnswer<unknown>]>([
+    ['an empty', { ok: true, code: 200, content: null, msg: '' }],
+    ['a refused', { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }],
+    ['a lost', { ok: false, kind: 'network', msg: '' }],
+  ])('%s profile answer leaves the header as it was', async (_, bad) => {
     const { wrapper, ctx } = mountPage(Page, { route: 'pages/user/user', load: false })
     useLoginStore().login({ id: 5, userToken: 't', old_equipment: 'e', mobile: '1', user_name: '存储名', user_avatar: '' })
+    profile = Promise.resolve(bad)
     ctx.setVisible(true)
     ctx.load()
     await flush()
-    expect(wrapper.text()).toContain('存储名')
+    expect(wrapper.get('.user__name').text()).toBe('存储名')
+    profile = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    await flush()
+    expect(wrapper.get('.user__name').text()).toBe('张三')
+    profile = Promise.resolve(bad)
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    await flush()
+    expect(wrapper.get('.user__name').text()).toBe('张三')
+    expect(wrapper.get('[data-testid="user-header"] img').attributes('src')).toBe('/a.png')
   })
 })
 
