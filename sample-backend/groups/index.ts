@@ -9,10 +9,12 @@ import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
 import * as personal from './personal'
+import * as search from './search'
+import * as shopLists from './shop-lists'
 
 export interface GroupModule {
   register(router: Router): void
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, shopLists, search]
