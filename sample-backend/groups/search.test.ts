@@ -43,7 +43,7 @@ interface Row {
 
 async function search(q: Query, headers = guest) {
   const fields = { keyword: '', type: 0, price: 0, discount: 0, screen: '', page: 1, ...q }
-  const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const query = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
   const res = await server.call(`/api/industry/searchList?${query}`, { method: 'GET', headers, session: sid })
   return res.json<Envelope<Row[]>>()
 }
