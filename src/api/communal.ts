@@ -24,3 +24,8 @@ export interface RegionLetterContent {
 export function getRegionLetter(): Promise<ApiAnswer<RegionLetterContent>> {
   return callApi<RegionLetterContent>({ group: 'communal', action: 'getRegionLetter', identity: noIdentity })
 }
+
+/** The direct sub-regions of a region, each with `id` and `name`; pid 0 gives the top level. */
+export function getRegion(pid: Id): Promise<ApiAnswer<RegionNode[]>> {
+  return callApi<RegionNode[]>({ group: 'communal', action: 'getRegion', identity: noIdentity }, { pid })
+}
