@@ -1,7 +1,7 @@
 // Derived data of the shop lists: regions of the area menu, the sort and price menus, the extra
 // categories of all categories, and the filtering, ordering and paging of the seeded shops.
 import { categories, goodsOfShop, METHOD, shops, shopKeys, type SampleCategory, type SampleShop } from './catalogue'
-import { goodsCard } from './groups/industry'
+import { goodsCard, hotShopCard } from './groups/industry'
 import { img } from './images'
 
 export const PAGE_SIZE = 10
@@ -197,15 +197,9 @@ export function screenBanners(cid: number): { image: string }[] {
 export function hotShops() {
   return [...shops]
     .sort((a, b) => b.consumption - a.consumption)
-    .map((shop) => ({
-      ...shopKeys(shop),
-      cover: shop.plate_image,
-      store_name: shop.store_name,
-      score: shop.score,
-      sales_volume: shop.consumption,
-      cname: shop.cname,
-      region: shop.region,
-      distance: distanceText(shop),
-      goods: goodsOfShop(shop.id).map(goodsCard),
-    }))
+    .map((shop) => {
+      // The same card as the home page's, with the monthly sales under their own name.
+      const { consumption, ...card } = hotShopCard(shop)
+      return { ...card, sales_volume: consumption, distance: distanceText(shop) }
+    })
 }

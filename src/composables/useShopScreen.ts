@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { asList, asRecord, type ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
@@ -126,23 +126,19 @@ export function useShopScreen(opt: ShopScreenOptions) {
     return restart()
   }
 
-  function chooseSort(index: number): Promise<void> {
-    const text = sortList.value[index]
-    if (text === undefined) return Promise.resolve()
-    sortIndex.value = index
-    filter.sort = text
-    sortTitle.value = text
-    return restart()
+  // Sort and screen: a text of their list, which is sent and becomes the menu's title.
+  function chooseText(list: Ref<string[]>, at: Ref<number>, title: Ref<string>, field: 'sort' | 'screen_price') {
+    return (index: number): Promise<void> => {
+      const text = list.value[index]
+      if (text === undefined) return Promise.resolve()
+      at.value = index
+      filter[field] = text
+      title.value = text
+      return restart()
+    }
   }
-
-  function choosePrice(index: number): Promise<void> {
-    const text = priceList.value[index]
-    if (text === undefined) return Promise.resolve()
-    priceIndex.value = index
-    filter.screen_price = text
-    priceTitle.value = text
-    return restart()
-  }
+  const chooseSort = chooseText(sortList, sortIndex, sortTitle, 'sort')
+  const choosePrice = chooseText(priceList, priceIndex, priceTitle, 'screen_price')
 
   function chooseCity(id: Id): Promise<void> {
     filter.city = id
