@@ -107,6 +107,10 @@ test.describe('shop list by category', () => {
 
     await scrollToTop(page, AREA)
     await expect(filter).not.toHaveClass(/is-stuck/)
+    // A menu opened in the list brings the bar up under the title, with the menu under it.
+    await menu(page, '智能排序').click()
+    await expect(filter).toHaveClass(/is-stuck/)
+    await expect(openMenu(page).getByRole('option', { name: '距离最近' })).toBeInViewport()
   })
 
   test('a failed page is asked again at the next end of the list', async ({ page, openApp, backend }) => {
