@@ -10,7 +10,9 @@ import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
 import * as personal from './personal'
+import * as search from './search'
 import * as shop from './shop'
+import * as shopLists from './shop-lists'
 
 export interface GroupModule {
   register(router: Router): void
@@ -30,4 +32,6 @@ export const groups: GroupModule[] = [
   contact,
   shop,
   account,
+  shopLists,
+  search,
 ]

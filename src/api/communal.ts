@@ -46,3 +46,8 @@ export function clearCache(): Promise<ApiAnswer<unknown>> {
 export function checkVersion(): Promise<ApiAnswer<unknown>> {
   return callApi<unknown>({ group: 'communal', action: 'checkVersion', identity: noIdentity }, { method: INDUSTRY, platform: 2 })
 }
+
+/** The direct sub-regions of a region, each with `id` and `name`; pid 0 gives the top level. */
+export function getRegion(pid: Id): Promise<ApiAnswer<RegionNode[]>> {
+  return callApi<RegionNode[]>({ group: 'communal', action: 'getRegion', identity: noIdentity }, { pid })
+}

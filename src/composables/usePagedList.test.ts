@@ -59,4 +59,15 @@ describe('paged list', () => {
     expect(list.list.value).toEqual([42])
     expect(list.finished.value).toBe(true)
   })
+
+  it('says a page failed until it is answered, and a reset clears it', async () => {
+    const answers: ApiAnswer<unknown>[] = [{ ok: false, kind: 'refused', code: 500, msg: '', content: null }, ok(rows(0, 10))]
+    const list = usePagedList<number>({ fetch: async () => answers.shift() ?? ok([]) })
+    await list.loadMore()
+    expect([list.failed.value, list.page.value]).toEqual([true, 1])
+    list.reset()
+    expect(list.failed.value).toBe(false)
+    await list.loadMore()
+    expect([list.failed.value, list.page.value]).toEqual([false, 2])
+  })
 })

@@ -1,12 +1,32 @@
-// Scrolling the page that holds an element, as the platform's page-scroll call does.
+// Scrolling a page's area to a position over a given time, as the platform's page scroll does.
 
-/** Scrolls the page around `inside` to `top`, smoothly over about `duration` ms (0: at once). */
-export function pageScrollTo(inside: Element | null | undefined, top: number, duration = 300): void {
-  const body = inside?.closest('.page-host__body')
-  if (!(body instanceof HTMLElement)) return
-  if (typeof body.scrollTo !== 'function') {
-    body.scrollTop = top
+/** The nearest ancestor of an element that scrolls vertically. */
+export function scrollParent(el: Element | null | undefined): HTMLElement | null {
+  for (let node = el?.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll') return node
+  }
+  return null
+}
+
+/** Moves el's scroll offset to top over duration ms (at once for 0). */
+export function scrollAreaTo(el: HTMLElement, top: number, duration: number): void {
+  const from = el.scrollTop
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = top
     return
   }
-  body.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    el.scrollTop = from + (top - from) * (1 - (1 - t) ** 2)
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}
+
+/** Scrolls the whole page that holds `inside` to `top` over `duration` ms. */
+export function pageScrollTo(inside: Element | null | undefined, top: number, duration = 300): void {
+  const body = inside?.closest('.page-host__body')
+  if (body instanceof HTMLElement) scrollAreaTo(body, top, duration)
 }
