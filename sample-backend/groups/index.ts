@@ -8,6 +8,7 @@ import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
+import * as orders from './orders'
 import * as personal from './personal'
 
 export interface GroupModule {
@@ -15,4 +16,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, orders]
