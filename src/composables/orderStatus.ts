@@ -25,7 +25,7 @@ export function tabOfState(state: string | undefined): number {
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
 }
 
-export type OrderAction = 'cancel' | 'refund' | 'review' | 'progress' | 'afterSale'
+export type OrderAction = 'cancel' | 'refund' | 'review' | 'progress' | 'afterSale' | 'revoke'
 
 export interface OrderButton {
   text: string
@@ -81,7 +81,13 @@ export interface DetailBand {
 
 const DETAIL_TEXTS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评论', 5: '已完成' }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A text of a record's field: nothing for absent values, never "undefined" or "[object Object]". */
+export const shown = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+
+/** The goods lines of a record, skipping anything that is not a line. */
+export function linesOf<L extends object>(value: unknown): L[] {
+  return Array.isArray(value) ? value.filter((l): l is L => !!l && typeof l === 'object' && !Array.isArray(l)) : []
+}
 
 export function detailBand(order: Partial<OrderDetailRecord>): DetailBand | null {
   const status = exactNumber(order.order_status)
