@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
+import type { PageContext } from '@/platform/page-context'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ApplyDrawback from './applydrawback.vue'
 
@@ -34,6 +35,7 @@ function deferred<T>() {
 async function open(status: object, answer: Promise<ApiAnswer<RefundApplyRecord>> = Promise.resolve(ok(record))) {
   api.userOrderApplyRefund.mockReturnValueOnce(answer)
   const page = mountPage(ApplyDrawback, { route: 'pages/order/applydrawback', query: { status: JSON.stringify(status) } })
+  live.push(page.ctx)
   await flush()
   const w = page.wrapper
   const submit = () => w.findAll('button').find((b) => b.text() === '提交申请')!
@@ -54,7 +56,12 @@ beforeEach(() => {
   vi.clearAllMocks()
   api.userOrderApplyRefundSave.mockResolvedValue(ok(null))
 })
-afterEach(() => vi.useRealTimers())
+// A page left open would still go back or on after its delay, in the middle of the next test.
+const live: PageContext[] = []
+afterEach(() => {
+  live.splice(0).forEach((ctx) => ctx.unload())
+  vi.useRealTimers()
+})
 
 describe('refund request', () => {
   it('asks the record of the order in the item, titles the page and fills the amount with the total', async () => {
@@ -139,8 +146,9 @@ describe('refund request', () => {
     const { submit, chooseReason, amount } = await open({ item: { order_id: 880014 }, type: 0 })
     await chooseReason('买错了')
     await amount().setValue('100')
+    vi.useFakeTimers()
     await submit().trigger('click')
-    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
     expect(ui.showKitToast).toHaveBeenCalledWith('error', '该订单已申请退款')
     expect(amount().element.value).toBe('100')
     expect(nav.navigateTo).not.toHaveBeenCalled()

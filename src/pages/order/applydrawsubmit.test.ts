@@ -59,8 +59,9 @@ describe('refund submitted page', () => {
   it('shows a refused withdrawal in an error toast and stays', async () => {
     const { revoke } = await open()
     api.userOrderApplyRefundRevoke.mockResolvedValue({ ok: false, kind: 'refused', code: 400, msg: '该申请当前不能撤销', content: null })
+    vi.useFakeTimers()
     await revoke().trigger('click')
-    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
     expect(ui.showKitToast).toHaveBeenCalledWith('error', '该申请当前不能撤销')
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })

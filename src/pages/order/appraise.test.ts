@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ReviewFormRecord } from '@/api/personal'
 import type { OrderCard } from '@/api/types'
+import type { PageContext } from '@/platform/page-context'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Appraise from './appraise.vue'
 
@@ -27,6 +28,7 @@ const form = (grades: (number | undefined)[]): ReviewFormRecord => ({
 async function open(status: number, answer: ApiAnswer<ReviewFormRecord> = ok(form([undefined, undefined, undefined]))) {
   api.userOrderComment.mockResolvedValueOnce(answer)
   const page = mountPage(Appraise, { route: 'pages/order/appraise', query: { val: JSON.stringify({ status, item: order }) } })
+  live.push(page.ctx)
   await flush()
   const w = page.wrapper
   const rate = async (row: number, stars: number) => {
@@ -46,7 +48,12 @@ beforeEach(() => {
   vi.clearAllMocks()
   api.userOrderCommentSave.mockResolvedValue(ok(null))
 })
-afterEach(() => vi.useRealTimers())
+// A page left open would still go back or on after its delay, in the middle of the next test.
+const live: PageContext[] = []
+afterEach(() => {
+  live.splice(0).forEach((ctx) => ctx.unload())
+  vi.useRealTimers()
+})
 
 describe('review page', () => {
   it.each([
@@ -155,11 +162,14 @@ describe('review page', () => {
 
   it('says nothing and stays when the save is refused', async () => {
     api.userOrderCommentSave.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null })
-    const { rate, publish, write } = await open(-1)
+    const { w, rate, write } = await open(-1)
     await rate(0, 5)
     await rate(1, 5)
     await write('好')
-    await publish()
+    vi.useFakeTimers()
+    await w.findAll('button').find((b) => b.text() === '发表')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.userOrderCommentSave).toHaveBeenCalledTimes(1)
     expect(ui.showKitToast).not.toHaveBeenCalled()
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
