@@ -85,6 +85,22 @@ test.describe('order list', () => {
     ])
   })
 
+  test('every order entry of the me page opens the list at its tab', async ({ page, openApp, backend }) => {
+    await openApp('#/pages/user/user', { loggedIn: true })
+    const entries: [string, string][] = [['查看全部', '待付款'], ['待付款', '待付款'], ['待发货', '待发货'], ['待收货', '待收货'], ['已完成', '已完成']]
+    for (const [entry, tabName] of entries) {
+      const me = topPage(page)
+      await (entry === '查看全部' ? me.getByText(entry) : me.getByRole('button', { name: entry })).click()
+      await onRoute(page, LIST)
+      await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true')
+      await expect(rows(page).first()).toBeVisible()
+      await page.goBack()
+      await onRoute(page, 'pages/user/user')
+    }
+    const asked = bodies(await backend.log('/api/personal/userOrderList')).map((b) => (b as { status: number }).status)
+    expect(asked).toEqual([1, 1, 2, 3, 5])
+  })
+
   test('a cancelled order leaves 待付款, also after a reload', async ({ page, openApp, backend }) => {
     await openApp(address(LIST, { state: '0' }), { loggedIn: true })
     await expect(rows(page)).toHaveCount(10)
