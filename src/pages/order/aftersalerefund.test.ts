@@ -25,10 +25,10 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('refund progress page', () => {
   it.each<[number, string, boolean, string[]]>([
-    [0, '申请中T0', false, ['咨询客服']],
-    [2, '退款中T1', false, ['咨询客服']],
-    [4, '退款成功T2', true, []],
-    [-1, '退款失败T3您的申请退款失败，如问题仍未解决，您可咨询客服或联系商家处理！', false, ['咨询客服']],
+    [0, '申请中 T0', false, ['咨询客服']],
+    [2, '退款中 T1', false, ['咨询客服']],
+    [4, '退款成功 T2', true, []],
+    [-1, '退款失败 T3您的申请退款失败，如问题仍未解决，您可咨询客服或联系商家处理！', false, ['咨询客服']],
   ])('before_status %d', async (status, band, refunded, buttons) => {
     const w = await open(ok(detail(status)))
     expect(api.userOrderInfo).toHaveBeenCalledWith(880030)
