@@ -7,6 +7,7 @@ import { seedCart, type CartState } from './cart-state'
 import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedFollows, type FollowsState } from './follows'
 import { seedSearchHistory, type SearchHistoryState } from './search-data'
+import { seedOrders, type OrdersState } from './orders'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -21,6 +22,7 @@ export interface BackendState {
   favourites: FavouritesState
   follows: FollowsState
   searchHistory: SearchHistoryState
+  orders: OrdersState
 }
 
 const SEED = 20240601
@@ -35,6 +37,7 @@ export function seedState(): BackendState {
     favourites: seedFavourites(),
     follows: seedFollows(),
     searchHistory: seedSearchHistory(),
+    orders: seedOrders(),
   }
 }
 

@@ -9,6 +9,7 @@ import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
+import * as orders from './orders'
 import * as personal from './personal'
 import * as search from './search'
 import * as shop from './shop'
@@ -34,4 +35,5 @@ export const groups: GroupModule[] = [
   account,
   shopLists,
   search,
+  orders,
 ]

@@ -1,4 +1,4 @@
-import type { AddressRecord, GoodsCard, Id } from './types'
+import type { AddressRecord, GoodsCard, Id, OrderCard, OrderDetailRecord, RefundApplyRecord } from './types'
 import { asUser, asUserOrGuest, callApi, INDUSTRY, type ApiAnswer, type Fields } from './client'
 
 export interface PersonalIndex {
@@ -144,4 +144,98 @@ export function cancellationJudge(): Promise<ApiAnswer<unknown>> {
 
 export function cancellationVerification(code: string): Promise<ApiAnswer<unknown>> {
   return callApi<unknown>({ group: 'personal', action: 'cancellationVerification', identity: asUser }, { code })
+}
+
+// Orders, refunds and reviews. Every call is the user's own and carries the business line first.
+
+const orderCall = (action: string) => ({ group: 'personal' as const, action, identity: asUser })
+
+/** One page of the user's orders in a status (1, 2, 3, 5 or 7). */
+export function userOrderList(status: number, page: number): Promise<ApiAnswer<OrderCard[]>> {
+  return callApi<OrderCard[]>(orderCall('userOrderList'), { method: INDUSTRY, status, page })
+}
+
+export function userOrderCancel(orderId: Id): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>(orderCall('userOrderCancel'), { method: INDUSTRY, order_id: orderId })
+}
+
+export function userOrderInfo(orderId: Id): Promise<ApiAnswer<OrderDetailRecord>> {
+  return callApi<OrderDetailRecord>(orderCall('userOrderInfo'), { method: INDUSTRY, order_id: orderId })
+}
+
+export function userOrderApplyRefund(orderId: Id): Promise<ApiAnswer<RefundApplyRecord>> {
+  return callApi<RefundApplyRecord>(orderCall('userOrderApplyRefund'), { method: INDUSTRY, order_id: orderId })
+}
+
+/** A refund or after-sale application; `type` is "" for a plain refund, else 1 to 3. */
+export interface RefundSaveFields {
+  order_id: Id
+  reason: string
+  remark: string
+  money: string
+  /** Picture paths joined with "。". */
+  image: string
+  type: '' | 1 | 2 | 3
+}
+
+export function userOrderApplyRefundSave(fields: RefundSaveFields): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>(orderCall('userOrderApplyRefundSave'), {
+    method: INDUSTRY,
+    id: 0,
+    order_id: fields.order_id,
+    reason: fields.reason,
+    remark: fields.remark,
+    money: fields.money,
+    image: fields.image,
+    type: fields.type,
+  })
+}
+
+export function userOrderApplyRefundRevoke(orderId: Id): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>(orderCall('userOrderApplyRefundRevoke'), { method: INDUSTRY, order_id: orderId })
+}
+
+/** A rating dimension of the review form; `grade` is the stars it starts with. */
+export interface ReviewDimension {
+  gid: Id
+  name: string
+  grade?: number | string
+  [field: string]: unknown
+}
+
+export interface ReviewFormRecord {
+  goods_id: Id
+  bid: Id
+  comment_grade?: ReviewDimension[]
+  [field: string]: unknown
+}
+
+export function userOrderComment(orderId: Id, goodsId: Id, bid: Id): Promise<ApiAnswer<ReviewFormRecord>> {
+  return callApi<ReviewFormRecord>(orderCall('userOrderComment'), { method: INDUSTRY, order_id: orderId, goods_id: goodsId, bid })
+}
+
+export interface ReviewSaveFields {
+  order_id: Id
+  goods_id: Id
+  bid: Id
+  /** Picture paths joined with "。". */
+  image: string
+  content: string
+  /** "gid-stars" pairs joined with ",". */
+  grade: string
+  /** The number 0 until the switch is touched, then its last value "1" or "0". */
+  is_anonymous: 0 | '0' | '1'
+}
+
+export function userOrderCommentSave(fields: ReviewSaveFields): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>(orderCall('userOrderCommentSave'), {
+    method: INDUSTRY,
+    order_id: fields.order_id,
+    goods_id: fields.goods_id,
+    bid: fields.bid,
+    image: fields.image,
+    content: fields.content,
+    grade: fields.grade,
+    is_anonymous: fields.is_anonymous,
+  })
 }

@@ -70,4 +70,45 @@ describe('paged list', () => {
     await list.loadMore()
     expect([list.failed.value, list.page.value]).toEqual([false, 2])
   })
+
+  it('refresh keeps the rows until page 1 answers, and keeps them when it fails', async () => {
+    let answer = deferred<ApiAnswer<unknown>>()
+    const list = usePagedList<number>({ fetch: () => answer.promise })
+    const first = list.loadMore()
+    answer.resolve(ok(rows(0, 10)))
+    await first
+    answer = deferred()
+    const second = list.loadMore()
+    answer.resolve(ok([10, 11]))
+    await second
+    expect(list.list.value).toHaveLength(12)
+
+    answer = deferred()
+    const refreshed = list.refresh()
+    expect(list.list.value).toHaveLength(12)
+    answer.resolve(ok([100, 101]))
+    await refreshed
+    expect(list.list.value).toEqual([100, 101])
+    expect(list.page.value).toBe(2)
+    expect(list.failed.value).toBe(false)
+
+    answer = deferred()
+    const refused = list.refresh()
+    answer.resolve({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    await refused
+    expect(list.list.value).toEqual([100, 101])
+    expect(list.failed.value).toBe(true)
+  })
+
+  it('reports a failure only for the current query', async () => {
+    const stale = deferred<ApiAnswer<unknown>>()
+    let calls = 0
+    const list = usePagedList<number>({ fetch: () => (++calls === 1 ? stale.promise : Promise.resolve(ok([1]))) })
+    const first = list.loadMore()
+    await list.reload()
+    stale.resolve({ ok: false, kind: 'timeout', msg: '' })
+    await first
+    expect(list.failed.value).toBe(false)
+    expect(list.list.value).toEqual([1])
+  })
 })
