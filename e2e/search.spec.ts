@@ -126,10 +126,11 @@ test.describe('goods search', () => {
     // A new search starts again from page 1 with the text in the box.
     await box(page).press('Enter')
     await expect.poll(async () => (await lastSearch(backend))?.query).toMatchObject({ keyword: '阀', page: '1' })
+    // The short first page of the new search ends the list; count once it has.
+    await expect(topPage(page).getByText('--没有更多数据了!--')).toBeVisible()
     const rows = await goodsRows(page).count()
     expect(rows).toBeGreaterThan(0)
     expect(rows).toBeLessThan(10)
-    await expect(topPage(page).getByText('--没有更多数据了!--')).toBeVisible()
   })
 
   for (const [name, answer] of badAnswers) {
