@@ -2,12 +2,15 @@ import type { Router } from '../router'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as cart from './cart'
+import * as centre from './centre'
 import * as communal from './communal'
 import * as contact from './contact'
+import * as customerService from './customer-service'
 import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
+import * as news from './news'
 import * as personal from './personal'
 
 export interface GroupModule {
@@ -15,4 +18,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, news, centre, customerService]
