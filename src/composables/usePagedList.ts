@@ -21,6 +21,8 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   const loading = ref(false)
   const finished = ref(false)
   const loadedOnce = ref(false)
+  /** The last load got no success answer. */
+  const failed = ref(false)
   let generation = 0
 
   const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : []))
@@ -34,6 +36,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
     try {
       const answer = await opt.fetch(page.value)
       if (mine !== generation) return false
+      failed.value = !answer.ok
       if (!answer.ok) return false
       const rows = rowsOf(answer.content)
       list.value = [...list.value, ...rows]
@@ -56,6 +59,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
     loading.value = false
     finished.value = false
     loadedOnce.value = false
+    failed.value = false
   }
 
   async function reload(): Promise<boolean> {
@@ -65,5 +69,5 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   const empty = () => loadedOnce.value && finished.value && list.value.length === 0
 
-  return { list, page, loading, finished, loadedOnce, loadMore, reset, reload, empty }
+  return { list, page, loading, finished, loadedOnce, failed, loadMore, reset, reload, empty }
 }
