@@ -16,10 +16,12 @@ export function pageErrors(page: Page): string[] {
   return errors
 }
 
-/** A small picture the image server accepts (it checks the PNG signature). */
+// An 8 x 8 red square.
+const RED_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGP4ZWODFTEMLQkAVGRcgeT6br0AAAAASUVORK5CYII='
+
+/** A small picture for the album picker. */
 export function png(name: string) {
-  const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52])
-  return { name, mimeType: 'image/png', buffer: bytes }
+  return { name, mimeType: 'image/png', buffer: Buffer.from(RED_PNG, 'base64') }
 }
 
 /** The kit's confirmation dialog on screen; answers it with its confirm button. */

@@ -80,6 +80,19 @@ test.describe('favourites', () => {
     await expect(top.getByText('--没有更多数据了!--')).toBeVisible()
   })
 
+  test('a refused page stops the list until the retry line is tapped', async ({ page, openApp, backend }) => {
+    let refused = 0
+    await page.route('**/api/personal/collection', async (route) => {
+      if (refused++ === 0) await route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } })
+      else await route.continue()
+    })
+    await openApp(`#/${FAVOURITES}`, { loggedIn: true })
+    const top = topPage(page)
+    await top.getByText('加载失败，点击重试').click()
+    await expect(top.getByTestId('favourite-row')).toHaveCount(10)
+    expect((await backend.log('/api/personal/collection')).map((r) => (r.body as { page: number }).page)).toEqual([1])
+  })
+
   test('"删除" with nothing ticked only warns', async ({ page, openApp, backend }) => {
     await openApp(`#/${FAVOURITES}`, { loggedIn: true })
     const top = topPage(page)

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
 const PULL_HOLD_MS = 500
@@ -6,6 +6,19 @@ const PULL_HOLD_MS = 500
 export interface ListLoaderOptions<T> extends PagedListOptions<T> {
   /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
   later: (fn: () => void, ms: number) => void
+}
+
+/** What the list widgets read and set of a loader, whatever its rows are. */
+export interface ListLoaderBinding {
+  rows: Readonly<Ref<readonly unknown[]>>
+  loading: Readonly<Ref<boolean>>
+  error: Readonly<Ref<boolean>>
+  refreshing: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+  empty: () => boolean
+  more: () => Promise<void>
+  pull: () => Promise<void>
+  retry: () => void
 }
 
 /**
@@ -33,10 +46,16 @@ export function useListLoader<T>(opt: ListLoaderOptions<T>) {
 
   /** Page 1 with the rows emptied first: when the page loads, and after a deletion. */
   const restart = () => track(pages.reload)
-  /** The next page, when the list reaches its end. */
-  const more = () => track(pages.loadMore)
+  /** The next page, when the list reaches its end; nothing while a page is out. */
+  const more = () => (pages.loading.value ? Promise.resolve() : track(pages.loadMore))
+
+  /** The retry line tapped: the list may ask again. */
+  function retry(): void {
+    error.value = false
+  }
 
   async function pull(): Promise<void> {
+    refreshing.value = true
     if (pages.list.value.length > 0) {
       opt.later(() => (refreshing.value = false), PULL_HOLD_MS)
       return
@@ -45,5 +64,5 @@ export function useListLoader<T>(opt: ListLoaderOptions<T>) {
     refreshing.value = false
   }
 
-  return { rows: pages.list, loading, error, finished: pages.finished, refreshing, empty: pages.empty, restart, more, pull }
+  return { rows: pages.list, loading, error, finished: pages.finished, refreshing, empty: pages.empty, restart, more, pull, retry }
 }
