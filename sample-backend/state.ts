@@ -8,6 +8,7 @@ import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedFollows, type FollowsState } from './follows'
 import { seedSearchHistory, type SearchHistoryState } from './search-data'
 import { seedOrders, type OrdersState } from './orders'
+import { seedCentre, type CentreState } from './centre-state'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -23,6 +24,7 @@ export interface BackendState {
   follows: FollowsState
   searchHistory: SearchHistoryState
   orders: OrdersState
+  centre: CentreState
 }
 
 const SEED = 20240601
@@ -38,6 +40,7 @@ export function seedState(): BackendState {
     follows: seedFollows(),
     searchHistory: seedSearchHistory(),
     orders: seedOrders(),
+    centre: seedCentre(),
   }
 }
 

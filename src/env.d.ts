@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string
   readonly VITE_BAIDU_MAP_SOURCE_ANDROID?: string
   readonly VITE_BAIDU_MAP_SOURCE_IOS?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }
 
 interface ImportMeta {

@@ -23,12 +23,14 @@ export interface FavouritesState {
   nextId: number
 }
 
+// The seeded user keeps more favourites than one list page holds; goods 101 is left out so that
+// favouring can be tried on it.
+const SEEDED_FAVOURITES = [102, 111, 118, 104, 125, 133, 107, 140, 146, 152, 109, 158, 121, 163, 128, 167, 136, 170]
+
 export function seedFavourites(): FavouritesState {
   const seedTime = Date.UTC(2024, 4, 20) / 1000
-  return {
-    byUser: new Map([[SEEDED_USER_ID, [102, 111, 118].map((aid, i) => ({ collection_id: 701 + i, aid, type: FAVOURITE_GOODS, time: seedTime + i }))]]),
-    nextId: 704,
-  }
+  const seeded = SEEDED_FAVOURITES.map((aid, i) => ({ collection_id: 701 + i, aid, type: FAVOURITE_GOODS, time: seedTime - i }))
+  return { byUser: new Map([[SEEDED_USER_ID, seeded]]), nextId: 701 + seeded.length }
 }
 
 export function favouritesOf(state: BackendState, uid: number): FavouriteRecord[] {

@@ -16,7 +16,7 @@ export function seedUploads(): UploadsState {
 }
 
 export const UPLOAD_PATH = '/home/rest/uploadImgForWangsuyun/uploadImg'
-const SERVE_PREFIX = '/home/rest/uploadImgForWangsuyun/img/'
+export const SERVE_PREFIX = '/home/rest/uploadImgForWangsuyun/img/'
 const MAX_FILE_BYTES = 10 * 1024 * 1024
 const MAX_SESSION_BYTES = 60 * 1024 * 1024
 

@@ -3,12 +3,15 @@ import * as account from './account'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as cart from './cart'
+import * as centre from './centre'
 import * as communal from './communal'
 import * as contact from './contact'
+import * as customerService from './customer-service'
 import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
+import * as news from './news'
 import * as orders from './orders'
 import * as personal from './personal'
 import * as search from './search'
@@ -36,4 +39,7 @@ export const groups: GroupModule[] = [
   shopLists,
   search,
   orders,
+  news,
+  centre,
+  customerService,
 ]

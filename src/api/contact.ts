@@ -1,7 +1,12 @@
 import { asUser, callApi, type ApiAnswer } from './client'
 import type { Id } from './types'
 
-/** Follows or unfollows a shop, whichever state the page shows; `bid` is the shop's merchant id. */
-export function editFollow(bid: Id): Promise<ApiAnswer<{ is_follow?: number }>> {
-  return callApi({ group: 'contact', action: 'editFollow', identity: asUser }, { bid })
+/** The follow state after the toggle: 1 followed, 0 not. */
+export interface FollowState {
+  is_follow?: number | string
+}
+
+/** Follows a shop that is not followed and unfollows one that is; `bid` is the shop's `mid`. */
+export function editFollow(bid: Id): Promise<ApiAnswer<FollowState>> {
+  return callApi<FollowState>({ group: 'contact', action: 'editFollow', identity: asUser }, { bid })
 }

@@ -1,5 +1,5 @@
-import type { AddressRecord, GoodsCard, Id, OrderCard, OrderDetailRecord, RefundApplyRecord } from './types'
-import { asUser, asUserOrGuest, callApi, INDUSTRY, type ApiAnswer, type Fields } from './client'
+import type { AddressRecord, GoodsCard, Id, OrderCard, OrderDetailRecord, RefundApplyRecord, ShopCard } from './types'
+import { asUser, asUserOrGuest, callApi, INDUSTRY, joinIds, joinImages, type ApiAnswer, type Fields } from './client'
 
 export interface PersonalIndex {
   like?: GoodsCard[]
@@ -237,5 +237,79 @@ export function userOrderCommentSave(fields: ReviewSaveFields): Promise<ApiAnswe
     content: fields.content,
     grade: fields.grade,
     is_anonymous: fields.is_anonymous,
+  })
+}
+
+// The user centre: favourites, followed shops and the forms.
+
+/** A favourite row: a goods card with the favourite's own id. */
+export interface FavouriteRow extends GoodsCard {
+  collection_id: Id
+}
+
+export function collection(page: number): Promise<ApiAnswer<FavouriteRow[]>> {
+  return callApi<FavouriteRow[]>({ group: 'personal', action: 'collection', identity: asUser }, { method: INDUSTRY, page })
+}
+
+/** Removes the user's favourites; the ids go joined by ",". */
+export function collectionDel(ids: readonly Id[]): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'collectionDel', identity: asUser }, { all_collection_id: joinIds(ids) })
+}
+
+/** One page of the shops the user follows; `bid` is the user's own id. */
+export function follow(bid: Id, page: number): Promise<ApiAnswer<ShopCard[]>> {
+  return callApi<ShopCard[]>({ group: 'personal', action: 'follow', identity: asUser }, { method: INDUSTRY, bid, page })
+}
+
+export function feedback(describe: string, images: readonly string[]): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'feedback', identity: asUser }, {
+    method: INDUSTRY,
+    describe,
+    image: joinImages(images),
+  })
+}
+
+export interface ComplaintFields {
+  complaint_type: number
+  content: string
+  images: readonly string[]
+  contact: string
+  tel: string
+}
+
+export function complaint(fields: ComplaintFields): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'complaint', identity: asUser }, {
+    method: INDUSTRY,
+    complaint_type: fields.complaint_type,
+    content: fields.content,
+    image: joinImages(fields.images),
+    contact: fields.contact,
+    tel: fields.tel,
+  })
+}
+
+export interface AdvertisementFields {
+  ad_type: number
+  buy_type: number
+  name: string
+  mobile: string
+  company: string
+  province: Id
+  city: Id
+}
+
+/** The district is not sent; `payment` and `flow` always go empty. */
+export function advertisement(fields: AdvertisementFields): Promise<ApiAnswer<unknown>> {
+  return callApi<unknown>({ group: 'personal', action: 'advertisement', identity: asUser }, {
+    method: INDUSTRY,
+    ad_type: fields.ad_type,
+    buy_type: fields.buy_type,
+    name: fields.name,
+    mobile: fields.mobile,
+    company: fields.company,
+    province: fields.province,
+    city: fields.city,
+    payment: '',
+    flow: '',
   })
 }

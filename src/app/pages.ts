@@ -189,6 +189,8 @@ export const routes: RouteConfig[] = [
   { path: 'pages/activitymessage/activity-details', title: '活动消息', custom: true, ...user },
   { path: 'pages/shopdetail/shop_allcomm/shop_allcomm', title: '全部评论' },
   { path: 'pages/message/messageService', title: '客服中心' },
+  // The chat that the customer-service entries open.
+  { path: 'pages/customerService/customerPage', title: '在线客服' },
 ]
 
 export const entryPage = 'pages/index/index'

@@ -41,4 +41,8 @@ export const settings = {
   get baiduMapSourceIos(): string {
     return env.VITE_BAIDU_MAP_SOURCE_IOS ?? ''
   },
+  /** The customer-service hotline of the customer-service page and the advertising page. */
+  get serviceHotline(): string {
+    return env.VITE_SERVICE_HOTLINE || '400-023-6688'
+  },
 }

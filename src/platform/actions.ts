@@ -60,6 +60,8 @@ export async function showModal(opt: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opt.confirmText ?? '确定',
     cancelButtonText: opt.cancelText ?? '取消',
     confirmButtonColor: '#fd2f37',
+    // The pop-up's fit-content width must not win when its style happens to load after the dialog's.
+    width: 'var(--van-dialog-width)',
   }
   try {
     if (opt.showCancel === false) await kit.showDialog(options)

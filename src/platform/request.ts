@@ -1,4 +1,5 @@
-// HTTP for the pages: JSON requests and multipart upload of one file, with the app-wide time-out.
+// HTTP for the pages: JSON or form requests and multipart upload of one file, with the app-wide
+// time-out.
 // A request never throws: it gives the answer or the reason there is none.
 
 import { networkTimeout } from '@/app/pages'
@@ -25,6 +26,8 @@ export interface RequestOptions {
   method?: HttpMethod
   /** POST: sent as one JSON object; GET: already in the URL. */
   data?: unknown
+  /** POST only: sent form-encoded in field order instead of data. */
+  form?: Record<string, string>
   headers?: Record<string, string>
   timeout?: number
 }
@@ -59,7 +62,10 @@ export function request(opt: RequestOptions): Promise<HttpResult> {
   const method = opt.method ?? 'POST'
   const headers: Record<string, string> = { ...(opt.headers ?? {}) }
   let body: string | undefined
-  if (method === 'POST') {
+  if (method === 'POST' && opt.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(Object.entries(opt.form)).toString()
+  } else if (method === 'POST') {
     headers['content-type'] = 'application/json'
     body = JSON.stringify(opt.data ?? {})
   }

@@ -1,0 +1,66 @@
+// The message tab, the system and activity lists, their details and deletion. Every call acts on
+// the caller's own messages only.
+import { requireUser } from '../identity'
+import { channelEntries, messagesOf, type SystemMessageRecord, type UserMessages } from '../messages'
+import { fail, ok, type RequestContext, type Router } from '../router'
+
+const PAGE_SIZE = 10
+
+type Channel = keyof UserMessages
+
+function mine(ctx: RequestContext): UserMessages {
+  return messagesOf(ctx.state.centre.messages, requireUser(ctx).id)
+}
+
+function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+function pageOf(ctx: RequestContext): number {
+  return Math.max(1, whole(ctx.query.get('page') ?? undefined) ?? 1)
+}
+
+function slice<T>(rows: T[], page: number): T[] {
+  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+}
+
+function systemRow(m: SystemMessageRecord) {
+  return { id: m.id, time: m.time, title: m.title, content: m.content }
+}
+
+function find(messages: UserMessages, channel: Channel, id: unknown) {
+  const n = whole(id)
+  return n === undefined ? undefined : messages[channel].find((m) => m.id === n)
+}
+
+function remove(ctx: RequestContext, channel: Channel) {
+  const messages = mine(ctx)
+  const found = find(messages, channel, ctx.body.id)
+  if (!found) return fail(404, '消息不存在或已删除')
+  const list = messages[channel] as SystemMessageRecord[]
+  list.splice(list.indexOf(found), 1)
+  return ok(null, '删除成功')
+}
+
+function detail(ctx: RequestContext, channel: Channel) {
+  const found = find(mine(ctx), channel, ctx.query.get('id'))
+  if (!found) return fail(404, '消息不存在或已删除')
+  found.read = true
+  return ok({ id: found.id, title: found.title, content: found.content, time: found.time })
+}
+
+export function register(router: Router): void {
+  router.route('POST', '/api/news/lists', (ctx) => ok(channelEntries(mine(ctx))))
+
+  router.route('GET', '/api/news/newsList', (ctx) => ok(slice(mine(ctx).system, pageOf(ctx)).map(systemRow)))
+
+  router.route('GET', '/api/news/activityList', (ctx) =>
+    ok(slice(mine(ctx).activity, pageOf(ctx)).map((m) => ({ ...systemRow(m), status: m.status, image: m.image }))),
+  )
+
+  router.route('POST', '/api/news/newDel', (ctx) => remove(ctx, 'system'))
+  router.route('POST', '/api/news/activityDel', (ctx) => remove(ctx, 'activity'))
+  router.route('GET', '/api/news/newInfo', (ctx) => detail(ctx, 'system'))
+  router.route('GET', '/api/news/activityInfo', (ctx) => detail(ctx, 'activity'))
+}

@@ -1,0 +1,72 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UserRecord } from '@/api/types'
+import { useLoginStore } from '@/app/login-store'
+import { flush, mountPage } from '@/test-utils/mount-page'
+import MessageService from './messageService.vue'
+
+const api = vi.hoisted(() => ({ userInfoCode: vi.fn(), questionWork: vi.fn() }))
+vi.mock('@/api/customer', () => api)
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
+vi.mock('@/platform/navigation', () => nav)
+
+const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '13800138000', user_name: '测试用户', user_avatar: '/a.svg' } as UserRecord
+const CHAT = 'http://127.0.0.1/restCvkfsc/join?code=ab&topic=refund'
+
+async function open(loggedIn = true) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (loggedIn) useLoginStore().login(USER)
+  const { wrapper } = mountPage(MessageService, { route: 'pages/message/messageService', pinia })
+  await flush()
+  return wrapper
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+describe('customer-service page', () => {
+  it('greets the user, asks the code with their fields, then shows the entries of the address it gave', async () => {
+    api.userInfoCode.mockResolvedValue('http://cs.example/q?code=ab')
+    api.questionWork.mockResolvedValue({
+      selfServiceList: [{ url: CHAT, image: '/i.svg', name: '退款售后' }, null],
+      commonProblemList: [{ url: CHAT, name: '如何申请退款？' }],
+    })
+    const w = await open()
+    expect(w.text()).toContain('Hi,测试用户')
+    expect(w.text()).toContain('电话咨询：400-023-6688')
+    expect(w.text()).toContain('周一至周日  9:00-21:00')
+    expect(api.userInfoCode).toHaveBeenCalledWith({ id: '1001', user_name: '测试用户', mobile: '13800138000', user_avatar: '/a.svg' })
+    expect(api.questionWork).toHaveBeenCalledWith('http://cs.example/q?code=ab')
+    expect(w.findAll('[data-testid="self-service"]').map((e) => e.text())).toEqual(['退款售后'])
+    await w.get('[data-testid="common-problem"]').trigger('click')
+    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    expect(url.startsWith('/pages/customerService/customerPage?url=')).toBe(true)
+    // The chat address arrives whole, with its own query.
+    expect(new URLSearchParams(url.split('?').slice(1).join('?')).get('url')).toBe(CHAT)
+  })
+
+  it('a failed code request leaves both sections empty, the headings and the phone box still shown', async () => {
+    api.userInfoCode.mockResolvedValue(null)
+    const w = await open()
+    expect(api.questionWork).not.toHaveBeenCalled()
+    expect(w.text()).toContain('自助服务')
+    expect(w.text()).toContain('常见问题')
+    expect(w.findAll('[data-testid="self-service"], [data-testid="common-problem"]')).toHaveLength(0)
+  })
+
+  it('a chat address that is not http(s) opens nothing', async () => {
+    api.userInfoCode.mockResolvedValue('http://cs.example/q')
+    api.questionWork.mockResolvedValue({ selfServiceList: [{ url: 'javascript:alert(1)', name: '订单查询' }], commonProblemList: [] })
+    const w = await open()
+    await w.get('[data-testid="self-service"]').trigger('click')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('asks nothing for a guest', async () => {
+    await open(false)
+    expect(api.userInfoCode).not.toHaveBeenCalled()
+  })
+})
