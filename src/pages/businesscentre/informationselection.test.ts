@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test-utils/mount-page'
 import Page from './informationselection.vue'
 
@@ -8,6 +8,11 @@ function open(index?: string) {
     query: index === undefined ? {} : { index },
   }).wrapper
 }
+
+// The kit's fixed bar measures itself again 100-300 ms after mounting; fake timers keep those
+// measurements from firing after the test's window is gone.
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
 describe('one-field form', () => {
   it.each([
