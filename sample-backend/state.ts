@@ -6,6 +6,7 @@ import { createRng, type Rng } from './rng'
 import { seedCart, type CartState } from './cart-state'
 import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedFollows, type FollowsState } from './follows'
+import { seedFeed, type FeedState } from './feed-state'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -19,6 +20,7 @@ export interface BackendState {
   cart: CartState
   favourites: FavouritesState
   follows: FollowsState
+  feed: FeedState
 }
 
 const SEED = 20240601
@@ -32,6 +34,7 @@ export function seedState(): BackendState {
     cart: seedCart(),
     favourites: seedFavourites(),
     follows: seedFollows(),
+    feed: seedFeed(),
   }
 }
 

@@ -4,6 +4,9 @@ import * as agreement from './agreement'
 import * as cart from './cart'
 import * as communal from './communal'
 import * as contact from './contact'
+import * as dynamic from './dynamic'
+import * as feedMedia from './feed-media'
+import * as feedSearch from './feed-search'
 import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
@@ -15,4 +18,4 @@ export interface GroupModule {
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact]
+export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, dynamic, feedSearch, feedMedia]
