@@ -125,7 +125,7 @@ function buildArticles(): SampleArticle[] {
     for (let k = 0; k < ARTICLES_PER_CHANNEL; k++) {
       const id = 10000 + (c + 1) * 1000 + k + 1
       const shop = shops[(c * 7 + k * 5) % shops.length]
-      const layout = LAYOUTS[k % LAYOUTS.length]
+      const layout = LAYOUTS[(k + c) % LAYOUTS.length]
       const title = titles[k % titles.length].replace('{s}', shortName(shop)).replace('{n}', String(rng.int(3, 60)))
       const photo = Array.from({ length: PHOTOS[layout] }, (_, j) => img(`feed-${id}-${j}`, `${shortName(shop).slice(0, 6)} ${j + 1}`, 440, 360))
       const type = layout === 'video' ? 2 : 1
