@@ -148,6 +148,20 @@ describe('paging', () => {
     expect(feed.newsList.value[1].data.map((a) => a.id)).toEqual(rows(1, 15).map((a) => a.id))
   })
 
+  it('a list left during the wait asks nothing, and asks again when its end is reached once more', async () => {
+    const feed = await started()
+    await answer(ok(rows(1, 10)))
+    feed.loadMore()
+    feed.switchTab(2)
+    await answer(ok(rows(100, 10)))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(asked).toEqual([])
+    feed.switchTab(1)
+    feed.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pages()).toEqual(['0:2'])
+  })
+
   it('asks nothing for a channel that cannot show its list', async () => {
     store(channelBar([channel(1)]))
     const feed = setup({ canLoad: (c) => c.name !== '关注' })

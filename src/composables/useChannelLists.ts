@@ -143,7 +143,10 @@ export function useChannelLists(opt: ChannelListsOptions) {
     list.busy = true
     const ticket = list.ticket
     opt.later(END_DELAY, () => {
-      if (ticket === list.ticket) void ask(list)
+      if (ticket !== list.ticket) return
+      // A list left during the wait asks again when it is shown and its end reached.
+      if (current.value === list) void ask(list)
+      else list.busy = false
     })
   }
 
