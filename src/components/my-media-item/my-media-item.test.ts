@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FeedArticle } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { mountPage } from '@/test-utils/mount-page'
 
 const opened: string[] = []
@@ -18,9 +17,9 @@ const pic = (n: number) => Array.from({ length: n }, (_, i) => `/sample-img/p${i
 
 function mountItem(article: Partial<FeedArticle>, loggedIn = false) {
   const { wrapper } = mountPage(Item, {
+    loggedIn,
     mountOptions: { props: { newdynamicItemlist: { id: 7, title: '标题', user_name: '作者', comment_count: 3, time: '2024-05-31 12:00', ...article } } },
   })
-  if (loggedIn) useLoginStore().hasLogin = true
   return wrapper
 }
 

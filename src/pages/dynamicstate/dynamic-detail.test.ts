@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test-utils/browser-dom'
 import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, FeedComment, Id } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { hostile } from '@/test-utils/hostile-html'
 import { mountPage } from '@/test-utils/mount-page'
 
@@ -36,15 +35,8 @@ const article = (id: number, fields: Partial<FeedArticle> = {}): FeedArticle => 
 })
 
 function open(loggedIn = false) {
-  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic-detail', query: { val: '100' }, load: false })
-  if (loggedIn) {
-    const store = useLoginStore()
-    store.hasLogin = true
-    store.userInfo = { id: 1001, userToken: 't', old_equipment: 'e' }
-  }
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
-  return mounted
+  const user = { id: 1001, userToken: 't', old_equipment: 'e' }
+  return mountPage(Page, { route: 'pages/dynamicstate/dynamic-detail', query: { val: '100' }, loggedIn: loggedIn && user })
 }
 
 /** Answers the detail asked for that article. */

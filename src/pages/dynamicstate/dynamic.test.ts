@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, Id } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off } from '@/platform/events'
 import { mountPage } from '@/test-utils/mount-page'
@@ -35,10 +34,7 @@ const Page = (await import('./dynamic.vue')).default
 let wrapper: VueWrapper | undefined
 async function open(loggedIn: boolean) {
   localStorage.setItem(CHANNELS_KEY, JSON.stringify(channelBar([{ id: 101, nid: '1', name: '行业资讯' }])))
-  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', load: false })
-  if (loggedIn) useLoginStore().hasLogin = true
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
+  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', loggedIn })
   wrapper = mounted.wrapper
   await vi.advanceTimersByTimeAsync(10)
   return mounted.wrapper

@@ -3,7 +3,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchListContent } from '@/api/search'
 import type { FeedArticle } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { mountPage } from '@/test-utils/mount-page'
 
 const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
@@ -28,10 +27,7 @@ const Page = (await import('./dynamicdetails.vue')).default
 
 let wrapper: VueWrapper | undefined
 async function open(val: string, loggedIn = false) {
-  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamicdetails', query: { val }, load: false })
-  if (loggedIn) useLoginStore().hasLogin = true
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
+  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamicdetails', query: { val }, loggedIn })
   wrapper = mounted.wrapper
   await vi.advanceTimersByTimeAsync(0)
   return mounted.wrapper

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchSuggestion } from '@/api/search'
-import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
@@ -36,12 +35,9 @@ vi.mock('@/platform/navigation', async (original) => ({
 const Page = (await import('./dynamicsearch.vue')).default
 
 async function open(loggedIn = false) {
-  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamicsearch', load: false })
-  if (loggedIn) useLoginStore().hasLogin = true
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
+  const { wrapper } = mountPage(Page, { route: 'pages/dynamicstate/dynamicsearch', loggedIn })
   await flush()
-  return mounted.wrapper
+  return wrapper
 }
 
 const chips = (w: VueWrapper, region: string) => w.findAll(`[aria-label="${region}"] .feed-search__chip`).map((c) => c.text())

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { FeedChannel } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off, $on } from '@/platform/events'
 import { flush, mountPage } from '@/test-utils/mount-page'
@@ -43,10 +42,7 @@ const listen = (payload: unknown) => heard.push(payload)
 let mounted: ReturnType<typeof mountPage> | undefined
 
 async function open(loggedIn = true) {
-  mounted = mountPage(Page, { route: 'pages/dynamicstate/headlines-edit', load: false })
-  if (loggedIn) useLoginStore().hasLogin = true
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
+  mounted = mountPage(Page, { route: 'pages/dynamicstate/headlines-edit', loggedIn })
   await flush()
   return mounted.wrapper
 }
