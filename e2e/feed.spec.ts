@@ -350,6 +350,7 @@ test.describe('feed pages survive bad answers', () => {
     ['channel editor', '#/pages/dynamicstate/headlines-edit', '**/api/dynamic/headlines', async (page) => {
       await expect(topPage(page).getByText('其它频道')).toBeVisible()
       await expect(topPage(page).getByRole('list', { name: '我的频道' }).getByRole('button')).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('newdunamic'))).toBeNull()
     }],
     ['feed search', '#/pages/dynamicstate/dynamicsearch', '**/api/search/searchHot', async (page) => {
       await expect(topPage(page).getByText('热门搜索')).toBeVisible()
@@ -366,8 +367,13 @@ test.describe('feed pages survive bad answers', () => {
       test(`${name}: ${answer}`, async ({ page, openApp }) => {
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
-        await page.route(endpoint, fulfil)
+        let answered = 0
+        await page.route(endpoint, (route) => {
+          answered++
+          return fulfil(route)
+        })
         await openApp(address)
+        await expect.poll(() => answered).toBeGreaterThan(0)
         await check(page, answer)
         expect(errors).toEqual([])
       })

@@ -1,6 +1,7 @@
 // The feed's channels: the two fixed ones, the stored lists the feed tab and the channel editor
 // share, and the channel payload of `editBack`.
 import { asList } from '@/api/client'
+import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedChannel, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -29,6 +30,14 @@ export function isChannel(value: unknown): value is FeedChannel {
 /** The channel records of a list; anything else in it is left out. */
 export function channelsOf(value: unknown): FeedChannel[] {
   return asList<unknown>(value).filter(isChannel)
+}
+
+/**
+ * The channel lists of a successful answer; null when it carries no record, so that a broken
+ * answer does not replace the stored channels with the two fixed ones.
+ */
+export function headlinesOf(content: unknown): HeadlinesContent | null {
+  return content && typeof content === 'object' && !Array.isArray(content) ? (content as HeadlinesContent) : null
 }
 
 /** The bar: the fixed channels, then the reader's chosen ones in order. */

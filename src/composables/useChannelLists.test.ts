@@ -68,8 +68,11 @@ describe('start', () => {
     expect(pages()).toEqual(['0:1'])
   })
 
-  it('a refused channel list shows no channel and stores nothing', async () => {
-    headlines = async () => refused
+  it.each<[string, ApiAnswer<HeadlinesContent>]>([
+    ['a refused channel list', refused],
+    ['a channel answer without content', ok(null as unknown as HeadlinesContent)],
+  ])('%s shows no channel and stores nothing', async (_, bad) => {
+    headlines = async () => bad
     const feed = setup()
     await feed.start()
     expect(feed.tabBars.value).toEqual([])

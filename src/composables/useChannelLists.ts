@@ -1,13 +1,14 @@
 // The feed tab's channels and their lists: one paged list per channel, pull-to-refresh, the cache
 // of long lists, moderation removals and the channel editor's answer.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { asList, asRecord, LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+import { asList, LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedArticle, FeedChannel, Id } from '@/api/types'
 import {
   channelBar,
   channelEditBack,
   FOLLOW_NAME,
+  headlinesOf,
   readChannelBar,
   RECOMMEND_POSITION,
   sameNid,
@@ -213,8 +214,9 @@ export function useChannelLists(opt: ChannelListsOptions) {
     }
     build([])
     const answer = await opt.fetchChannels()
-    if (!answer.ok) return
-    const bar = channelBar(asRecord<HeadlinesContent>(answer.content).list_have)
+    const content = answer.ok ? headlinesOf(answer.content) : null
+    if (!content) return
+    const bar = channelBar(content.list_have)
     build(bar)
     storeChannelLists(bar, [])
     getList(RECOMMEND_POSITION)

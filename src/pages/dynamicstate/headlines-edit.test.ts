@@ -73,8 +73,11 @@ describe('channel editor', () => {
     expect(heard).toEqual([{ isEdit: true, clickType: 'back' }])
   })
 
-  it('answers isEdit false when its lists never came', async () => {
-    channelsAnswer = refused
+  it.each([
+    ['were refused', refused],
+    ['came without content', ok(null)],
+  ])('answers isEdit false and stores nothing when its lists %s', async (_, bad) => {
+    channelsAnswer = bad
     await open()
     leave()
     expect(heard).toEqual([{ isEdit: false, clickType: 'back' }])
