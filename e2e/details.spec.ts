@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, logInAsSeededUser, onRoute, test, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
 const detailsAddress = (record: object) => `#/${DETAILS}?val=${encodeURIComponent(JSON.stringify(record))}`
@@ -266,14 +266,15 @@ test.describe('all comments survive a bad comments answer', () => {
         asked++
         return answer(r)
       })
+      await page.clock.install()
       await openApp(ALL_VALVE)
       const top = topPage(page)
       await expect(top.getByRole('button', { name: '全部23' })).toBeVisible()
       await expect(top.getByText(shown)).toBeVisible()
       await expect(top.locator('.comment-item')).toHaveCount(0)
       await expect(top.getByText('--没有更多数据了!--')).toHaveCount(0)
-      // One ask only: a failed page does not ask again by itself.
-      await page.waitForTimeout(300)
+      // One ask only: a failed page does not ask again by itself, however long it waits.
+      await runPastEveryTimer(page)
       expect(asked).toBe(1)
       expect(errors).toEqual([])
     })
@@ -288,13 +289,15 @@ test('without a guest token neither goods nor comments are asked', async ({ page
     refused.push(new URL(page.url()).hash.split('?')[0])
     return r.fulfill({ json: { code: 500, content: null, msg: '' } })
   })
+  await page.clock.install()
   await openApp(VALVE)
   await expect(topPage(page).getByRole('heading', { name: '商品详情' })).toBeVisible()
   await expect.poll(() => refused).toContain('#/pages/details/details')
+  await runPastEveryTimer(page)
   await openApp(ALL_VALVE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/allcomments')
   await expect.poll(() => refused).toContain('#/pages/details/allcomments')
-  await page.waitForTimeout(300)
+  await runPastEveryTimer(page)
   expect(await backend.log('/api/industry/goodsInfo')).toHaveLength(0)
   expect(await backend.log('/api/store/goodsCommentList')).toHaveLength(0)
   expect(errors).toEqual([])

@@ -97,3 +97,35 @@ export async function logInAsSeededUser(page: Page) {
 }
 
 export { expect }
+
+export interface HeldRequests {
+  /** Requests that reached the hold so far. */
+  readonly count: number
+  /** Lets every held request, and every later one, go on to the backend. */
+  release(): void
+}
+
+/** Holds the requests to a pattern until released, so a test can act while they are in flight. */
+export async function holdRequests(page: Page, pattern: string): Promise<HeldRequests> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let count = 0
+  await page.route(pattern, async (route) => {
+    count++
+    await released
+    await route.continue()
+  })
+  return {
+    get count() {
+      return count
+    },
+    release,
+  }
+}
+
+/** Runs the page's timers past every retry and time-out it has (requests give up after 60 s). */
+export async function runPastEveryTimer(page: Page) {
+  await page.clock.runFor(120_000)
+  // One round trip, so that whatever the timers started has been sent.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+}

@@ -67,6 +67,6 @@ test('the kit toast is dark with light text, whichever style loaded first', asyn
   await top.getByRole('button', { name: '获取验证码' }).click()
   const toast = page.locator('.van-toast').filter({ hasText: '验证码发送成功' })
   await expect(toast).toBeVisible()
-  await expect(toast).not.toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)')
 })

@@ -74,7 +74,9 @@ test.describe('home content', () => {
         await pullDown(page)
         await expect.poll(async () => (await backend.log('/api/industry/index')).length).toBe(2)
       }
-      for (const home of await backend.log('/api/industry/index')) {
+      const homes = await backend.log('/api/industry/index')
+      expect(homes).toHaveLength(loggedIn ? 2 : 1)
+      for (const home of homes) {
         expect(home.headers).toMatchObject({ uid: '0', token: fetched, equipment: '0' })
         expect(home.bodyKeys).toEqual(['current_location', 'location'])
         expect(home.body).toEqual({ current_location: '106.462681,29.557204', location: '重庆' })
@@ -123,12 +125,16 @@ test.describe('home content', () => {
   })
 })
 
-test('the home page at 375 x 812', async ({ page, openApp }, info) => {
+test('the home page fits 375 x 812: no sideways scroll, five categories a row, the tab bar at the bottom', async ({ page, openApp }) => {
   await openApp(HOME)
   const home = topPage(page)
   await expect(home.getByTestId('hot-shop').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await page.screenshot({ path: info.outputPath('home.png') })
+  expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBeLessThanOrEqual(375)
+  const tops = await home.locator('.assortment__item').evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().top)))
+  expect(new Set(tops.slice(0, 5)).size).toBe(1)
+  expect(tops[5]).toBeGreaterThan(tops[0])
+  const bar = await page.locator('.tab-bar').boundingBox()
+  expect(bar && Math.round(bar.y + bar.height)).toBe(812)
 })
 
 test.describe('web page viewer', () => {

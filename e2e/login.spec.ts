@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test'
-import { expect, onRoute, test, topPage } from './fixtures'
+import { expect, holdRequests, onRoute, test, topPage } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -85,24 +85,27 @@ test.describe('login', () => {
   })
 
   test('two quick taps on 登录 send one request', async ({ page, openApp, backend }) => {
-    await page.route('**/api/login/login', async (route) => {
-      await new Promise((r) => setTimeout(r, 600))
-      await route.continue()
-    })
+    const held = await holdRequests(page, '**/api/login/login')
     await openApp('#/pages/public/loginindex')
     const top = topPage(page)
     await typeInto(top.locator('input[name="mobile"]'), MOBILE)
     await typeInto(top.locator('input[name="password"]'), PASSWORD)
     await top.getByTestId('login-submit').dispatchEvent('click')
+    await expect.poll(() => held.count).toBe(1)
+    // The second tap lands while the first request is held.
     await top.getByTestId('login-submit').dispatchEvent('click')
+    held.release()
     await onRoute(page, 'pages/index/index')
+    expect(held.count).toBe(1)
     expect(await backend.log('/api/login/login')).toHaveLength(1)
   })
 
   test('a login without an answer shows nothing and keeps the page', async ({ page, openApp }) => {
     await page.route('**/api/login/login', (route) => route.abort())
     await openApp('#/pages/public/loginindex')
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/login/login'))
     await logInByPassword(page, PASSWORD)
+    await failed
     await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
     await onRoute(page, 'pages/public/loginindex')
     await expect(page.locator('.plain-toast')).toHaveCount(0)
@@ -170,7 +173,9 @@ for (const [failure, handler, toast] of failures) {
     page.on('pageerror', (e) => errors.push(e.message))
     await page.route('**/api/login/login', handler)
     await openApp('#/pages/public/loginindex')
+    const answered = page.waitForResponse('**/api/login/login')
     await logInByPassword(page, PASSWORD)
+    await answered
     if (toast) await expect(page.locator('.plain-toast')).toHaveText(toast)
     await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
     await onRoute(page, 'pages/public/loginindex')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, logInAsSeededUser, onRoute, test, topPage } from './fixtures'
+import { expect, holdRequests, logInAsSeededUser, onRoute, test, topPage } from './fixtures'
 
 
 test.describe('the road of a purchase', () => {
@@ -109,11 +109,13 @@ test.describe('the road of a purchase', () => {
     await expect(form.locator('.title-bar__title')).toHaveText('编辑收货地址')
     await expect(form.locator('.manage__region-text')).toHaveText('四川省成都市武侯区')
     await form.getByPlaceholder('请输入姓名').fill('李秀兰')
-    await page.route('**/api/personal/setUpAddressSave', async (route) => {
-      await new Promise((r) => setTimeout(r, 400))
-      await route.continue()
-    })
-    await form.getByRole('button', { name: '保存' }).dblclick()
+    const held = await holdRequests(page, '**/api/personal/setUpAddressSave')
+    const save = form.getByRole('button', { name: '保存' })
+    await save.dispatchEvent('click')
+    await expect.poll(() => held.count).toBe(1)
+    // The second tap lands while the first save is held.
+    await save.dispatchEvent('click')
+    held.release()
     await onRoute(page, 'pages/address/address')
     await expect(topPage(page).locator('.address__row', { hasText: '李秀兰' })).toBeVisible()
     const saves = await backend.log('/api/personal/setUpAddressSave')
@@ -128,8 +130,16 @@ test.describe('the road of a purchase', () => {
     await rows.filter({ hasText: '李秀英' }).getByRole('button', { name: '删除' }).click()
     const dialog = topPage(page).getByRole('dialog')
     await expect(dialog).toContainText('是否删除该地址')
+    const held = await holdRequests(page, '**/api/personal/setUpAddressDel')
     await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => held.count).toBe(1)
+    // While the answer is held the dialog stays, with its confirm button busy, and the row stays.
+    await expect(dialog.locator('.van-dialog__confirm')).toHaveClass(/van-button--loading/)
+    await expect(dialog).toBeVisible()
+    await expect(rows).toHaveCount(2)
+    held.release()
     await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+    await expect(dialog).toBeHidden()
     await expect(rows).toHaveCount(1)
     const [sent] = await backend.log('/api/personal/setUpAddressDel')
     expect(sent.body).toEqual({ id: 302 })

@@ -9,6 +9,17 @@ export interface UserAccount {
   passwordHash: string
   user_name: string
   user_avatar: string
+  /** Year-month-day, or '' when not given. */
+  birth: string
+  /** 1 男, 2 女 */
+  sex: 1 | 2
+  /** The money left in the account, as the cancellation conditions show it. */
+  wallet: string
+  unfinishedOrders: number
+  /** No theft or ban is reported against the account. */
+  secure: boolean
+  /** A cancelled account keeps its row but can no longer log in. */
+  cancelled: boolean
 }
 
 export interface IssuedUserToken {
@@ -46,6 +57,12 @@ export function seedAccounts(rng: Rng): AccountsState {
         passwordHash: hashPassword('abc12345', rng.hex(32)),
         user_name: '测试用户',
         user_avatar: img('avatar-1001', '测试', 200, 200),
+        birth: '1990-05-20',
+        sex: 1,
+        wallet: '0.00',
+        unfinishedOrders: 0,
+        secure: true,
+        cancelled: false,
       },
     ],
     guestTokens: new Set(),
@@ -59,4 +76,11 @@ export function findUser(accounts: AccountsState, id: number): UserAccount | und
 
 export function findUserByMobile(accounts: AccountsState, mobile: string): UserAccount | undefined {
   return accounts.users.find((user) => user.mobile === mobile)
+}
+
+/** Ends every session of a user, or all but the one still in use. */
+export function endSessions(accounts: AccountsState, userId: number, keepToken?: string): void {
+  for (const [token, issued] of accounts.userTokens) {
+    if (issued.userId === userId && token !== keepToken) accounts.userTokens.delete(token)
+  }
 }

@@ -41,7 +41,9 @@ describe('the seeded catalogue', () => {
   })
 
   it('finds goods by goods id, number or text', () => {
-    expect(findGoods('101')?.title).toBe(findGoods(101)?.title)
+    expect(findGoods('101')).toMatchObject({ goods_id: 101, title: '不锈钢法兰球阀 Q41F-16P' })
+    expect(findGoods(101)).toBe(findGoods('101'))
+    expect(findGoods(' 134 ')?.goods_id).toBe(134)
     expect(goodsOfShop(2011).map((g) => g.shop_id)).toEqual(goodsOfShop(11).map(() => 11))
   })
 })

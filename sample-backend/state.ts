@@ -6,6 +6,8 @@ import { createRng, type Rng } from './rng'
 import { seedCart, type CartState } from './cart-state'
 import { seedFavourites, type FavouritesState } from './groups/goods'
 import { seedFollows, type FollowsState } from './follows'
+import { seedSearchHistory, type SearchHistoryState } from './search-data'
+import { seedOrders, type OrdersState } from './orders'
 import { seedFeed, type FeedState } from './feed-state'
 
 /**
@@ -20,6 +22,8 @@ export interface BackendState {
   cart: CartState
   favourites: FavouritesState
   follows: FollowsState
+  searchHistory: SearchHistoryState
+  orders: OrdersState
   feed: FeedState
 }
 
@@ -34,6 +38,8 @@ export function seedState(): BackendState {
     cart: seedCart(),
     favourites: seedFavourites(),
     follows: seedFollows(),
+    searchHistory: seedSearchHistory(),
+    orders: seedOrders(),
     feed: seedFeed(),
   }
 }

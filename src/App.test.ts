@@ -59,6 +59,12 @@ describe('window chrome', () => {
     await stack.navigateTo('/pages/nope/nope')
     await flush()
     expect(top(wrapper).attributes('data-route')).toBe('pages/money/money')
+    // A root page with a bar of its own has nothing to go back to.
+    await stack.switchTab('/pages/user/user')
+    await flush()
+    expect(top(wrapper).attributes('data-route')).toBe('pages/user/user')
+    expect(top(wrapper).find('.title-bar').exists()).toBe(true)
+    expect(top(wrapper).find('[aria-label="返回"]').exists()).toBe(false)
   })
 
   it('custom pages have no native bar; tab pages get the tab bar, which switches tabs', async () => {

@@ -56,7 +56,8 @@ function goodsOf(value: unknown): SampleGoods {
   return findGoods(String(value ?? '')) ?? refuse(404, '商品不存在')
 }
 
-function whole(value: unknown): number | undefined {
+/** A whole number sent as a number or as numeric text. */
+export function whole(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }

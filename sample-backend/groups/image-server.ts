@@ -70,3 +70,8 @@ export function register(router: Router): void {
     })
   })
 }
+
+/** Whether a picture address is one this image server gave out in the session (and still holds). */
+export function isStoredUpload(uploads: UploadsState, path: string): boolean {
+  return path.startsWith(SERVE_PREFIX) && uploads.has(path.slice(SERVE_PREFIX.length))
+}

@@ -1,4 +1,5 @@
 import type { Router } from '../router'
+import * as account from './account'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as cart from './cart'
@@ -11,11 +12,34 @@ import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
 import * as login from './login'
+import * as orders from './orders'
 import * as personal from './personal'
+import * as search from './search'
+import * as shop from './shop'
+import * as shopLists from './shop-lists'
 
 export interface GroupModule {
   register(router: Router): void
 }
 
 /** Every backend group the sample backend answers; a new group module is added here. */
-export const groups: GroupModule[] = [communal, personal, industry, agreement, login, imageServer, address, goods, cart, contact, dynamic, feedSearch, feedMedia]
+export const groups: GroupModule[] = [
+  communal,
+  personal,
+  industry,
+  agreement,
+  login,
+  imageServer,
+  address,
+  goods,
+  cart,
+  contact,
+  shop,
+  account,
+  shopLists,
+  search,
+  orders,
+  dynamic,
+  feedSearch,
+  feedMedia,
+]

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { findUserByMobile } from '../accounts'
+import { endSessions, findUserByMobile } from '../accounts'
 import { issueUserToken } from '../identity'
 import { hashPassword, verifyPassword } from '../password'
 import { fail, ok, type RequestContext, type Router } from '../router'
@@ -32,25 +32,43 @@ export function fixedSmsCode(): string {
   return process.env.SAMPLE_SMS_CODE ?? '123456'
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A body field as text; numbers as written, anything else ''. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Checks a code for mobile and type; a right code is used up. Gives the refusal text or null. */
 export function checkSmsCode(state: BackendState, mobile: string, type: number, code: string, now = Date.now()): string | null {
-  const key = `${mobile}:${type}`
-  const sent = state.sms.get(key)
-  if (!sent || now - sent.sentAt > CODE_LIFETIME_MS) {
-    state.sms.delete(key)
-    return '验证码已失效，请重新获取'
-  }
-  const fixed = fixedSmsCode()
-  if (code !== '' && (code === sent.code || code === fixed)) {
-    state.sms.delete(key)
-    return null
-  }
-  sent.wrongTries++
-  if (sent.wrongTries >= MAX_WRONG_TRIES) state.sms.delete(key)
-  return '验证码错误'
+  return checkSmsCodes(state, [{ mobile, type, code }], now)
 }
+
+export interface CodeClaim {
+  mobile: string
+  type: number
+  code: string
+}
+
+/**
+ * Checks several codes of one request; they are used up only when all of them are right, so a
+ * wrong second code does not cost the user the first.
+ */
+export function checkSmsCodes(state: BackendState, claims: CodeClaim[], now = Date.now()): string | null {
+  for (const { mobile, type, code } of claims) {
+    const key = `${mobile}:${type}`
+    const sent = state.sms.get(key)
+    if (!sent || now - sent.sentAt > CODE_LIFETIME_MS) {
+      state.sms.delete(key)
+      return '验证码已失效，请重新获取'
+    }
+    if (code === '' || (code !== sent.code && code !== fixedSmsCode())) {
+      sent.wrongTries++
+      if (sent.wrongTries >= MAX_WRONG_TRIES) state.sms.delete(key)
+      return '验证码错误'
+    }
+  }
+  for (const { mobile, type } of claims) state.sms.delete(`${mobile}:${type}`)
+  return null
+}
+
+export const CANCELLED_TEXT = '该账号已注销'
 
 function isNewPassword(password: string): boolean {
   const length = [...password].length
@@ -67,9 +85,11 @@ export function register(router: Router): void {
     const type = Number(ctx.body.type)
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号码')
     if (!SMS_TYPES.has(type)) return fail(400, '参数错误')
-    const registered = findUserByMobile(ctx.state.accounts, mobile) !== undefined
-    if (type === NEW_NUMBER_TYPE && registered) return fail(400, '该手机号已被注册')
-    if (type !== NEW_NUMBER_TYPE && !registered) return fail(400, '该手机号未注册')
+    const owner = findUserByMobile(ctx.state.accounts, mobile)
+    // A cancelled account's number stays taken, but gets no codes of its own.
+    if (type === NEW_NUMBER_TYPE && owner) return fail(400, '该手机号已被注册')
+    if (type !== NEW_NUMBER_TYPE && !owner) return fail(400, '该手机号未注册')
+    if (type !== NEW_NUMBER_TYPE && owner?.cancelled) return fail(400, CANCELLED_TEXT)
     const key = `${mobile}:${type}`
     const now = Date.now()
     const previous = ctx.state.sms.get(key)
@@ -88,6 +108,7 @@ export function register(router: Router): void {
     if (!equipment || !mobile || !password) return fail(400, '参数错误')
     const user = findUserByMobile(ctx.state.accounts, mobile)
     if (!user || !verifyPassword(password, user.passwordHash)) return fail(400, '账号或密码错误')
+    if (user.cancelled) return fail(400, CANCELLED_TEXT)
     return ok(issueUserToken(ctx.state, user, equipment), '登录成功')
   })
 
@@ -98,6 +119,7 @@ export function register(router: Router): void {
     if (!equipment || !mobile || !code) return fail(400, '参数错误')
     const user = findUserByMobile(ctx.state.accounts, mobile)
     if (!user) return fail(400, '该手机号未注册')
+    if (user.cancelled) return fail(400, CANCELLED_TEXT)
     const refusal = checkSmsCode(ctx.state, mobile, 10, code)
     if (refusal) return fail(400, refusal)
     return ok(issueUserToken(ctx.state, user, equipment), '登录成功')
@@ -111,13 +133,12 @@ export function register(router: Router): void {
     if (!isNewPassword(password)) return fail(400, '密码必须是8-16位的数字、字符组合（不能是纯数字）')
     const user = findUserByMobile(ctx.state.accounts, mobile)
     if (!user) return fail(400, '该手机号未注册')
+    if (user.cancelled) return fail(400, CANCELLED_TEXT)
     const refusal = checkSmsCode(ctx.state, mobile, 2, code)
     if (refusal) return fail(400, refusal)
     user.passwordHash = hashPassword(password, randomBytes(16).toString('hex'))
     // A new password ends the sessions logged in with the old one.
-    for (const [token, issued] of ctx.state.accounts.userTokens) {
-      if (issued.userId === user.id) ctx.state.accounts.userTokens.delete(token)
-    }
+    endSessions(ctx.state.accounts, user.id)
     return ok(null, '密码修改成功')
   })
 }

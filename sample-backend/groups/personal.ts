@@ -25,6 +25,13 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/personal/userInfo', (ctx) => {
     const user = requireUser(ctx)
-    return ok({ id: user.id, user_name: user.user_name, user_avatar: user.user_avatar, mobile: user.mobile })
+    return ok({
+      id: user.id,
+      user_name: user.user_name,
+      user_avatar: user.user_avatar,
+      mobile: user.mobile,
+      birth: user.birth,
+      sex: user.sex,
+    })
   })
 }

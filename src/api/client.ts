@@ -196,3 +196,8 @@ export function asList<T>(value: unknown): T[] {
 export function asRecord<T extends object>(value: unknown): Partial<T> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
 }
+
+/** A text from a field that should hold one; numbers show as written, anything else as ''. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

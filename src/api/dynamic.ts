@@ -68,11 +68,6 @@ export function articleInfo(token: string, id: Id): Promise<ApiAnswer<FeedArticl
   return callApi({ group: 'dynamic', action: 'articleInfo', identity: asUserOrGuest(token) }, { id })
 }
 
-/** Follows or unfollows the author; `bid` is the author's shop key. */
-export function followAuthor(bid: Id): Promise<ApiAnswer<{ is_follow?: number }>> {
-  return callApi({ group: 'contact', action: 'editFollow', identity: asUser, method: 'GET' }, { bid })
-}
-
 /** Favours or unfavours an article. */
 export function commentCollection(aid: Id, type: FeedArticle['type']): Promise<ApiAnswer<unknown>> {
   return callApi({ group: 'dynamic', action: 'commentCollection', identity: asUser, method: 'GET' }, {

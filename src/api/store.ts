@@ -1,5 +1,6 @@
-import { asUser, asUserOrGuest, callApi, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
-import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, Id, MallComment } from './types'
+import { firstId } from '@/app/catalogue'
+import { asGuest, asUser, asUserOrGuest, callApi, CURRENT_LOCATION, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
+import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, GoodsCard, Id, MallComment, ShopCard } from './types'
 
 /** What a cart change carries; `goods_type` is always 1 and added here. */
 export interface CartAddFields {
@@ -97,4 +98,90 @@ export interface PaymentInfo {
 /** What order confirmation shows for the cart ids ("1,2,3", passed on as it came). */
 export function paymentInfo(cart: string): Promise<ApiAnswer<PaymentInfo>> {
   return callApi<PaymentInfo>({ group: 'store', action: 'paymentInfo', identity: asUser }, { cart })
+}
+
+// The shop page: its header, goods by shop category, comments by label and business information.
+// The entry record is whatever opened the page (a ShopCard, GoodsInfo or CartShopGroup); each call
+// picks its ids from it by its own order of fallbacks.
+
+/** What the shop page reads of its entry record. */
+export type ShopEntry = Pick<ShopCard, 'method' | 'bid' | 'mid' | 'sid' | 'category_method'> & { [field: string]: unknown }
+
+/** The shop page's header, `content` of storeTop. */
+export interface ShopHeader {
+  user_avatar?: string
+  user_name?: string
+  score?: number | string
+  cname?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  tel?: string
+  /** The merchant id, sent by the follow toggle. */
+  mid?: Id
+  /** 1 = the user follows the shop; a guest's answer means nothing. */
+  is_follow?: number | string
+  /** The captions of the tabs, in order. */
+  all_system?: { name?: string }[]
+  [field: string]: unknown
+}
+
+/** A goods category of a shop. */
+export interface ShopGoodsCategory {
+  id?: Id
+  name?: string
+  goods?: GoodsCard[]
+  [field: string]: unknown
+}
+
+/** One page of a shop's comments with its chips and the shop's comment count. */
+export interface ShopCommentPage {
+  comment_count?: number | string
+  comment_label?: CommentLabel[]
+  comment_list?: MallComment[]
+}
+
+/** The shop's album and main products. */
+export interface ShopBusinessInfo {
+  inside_image?: string[]
+  introduce?: string
+  [field: string]: unknown
+}
+
+const pickId = (entry: ShopEntry, fields: readonly (keyof ShopEntry & string)[]): Id => firstId(entry, fields) ?? ''
+
+export function storeTop(token: string, entry: ShopEntry): Promise<ApiAnswer<ShopHeader>> {
+  return callApi<ShopHeader>({ group: 'store', action: 'storeTop', identity: asUserOrGuest(token) }, {
+    method: entry.method ?? '',
+    bid: pickId(entry, ['bid', 'mid', 'sid']),
+    sid: pickId(entry, ['sid', 'mid']),
+  })
+}
+
+/** The shop's goods by category; always with guest headers. */
+export function storeGoodsList(token: string, entry: ShopEntry): Promise<ApiAnswer<{ goods_list?: ShopGoodsCategory[] }>> {
+  return callApi({ group: 'store', action: 'storeGoodsList', identity: asGuest(token) }, {
+    method: entry.method ?? '',
+    bid: pickId(entry, ['bid', 'mid']),
+    category_method: entry.category_method ?? '',
+    current_location: CURRENT_LOCATION,
+  })
+}
+
+/** One page (up to 10) of the shop's comments; label is a label id, 0 for all. */
+export function shopCommentList(token: string, entry: ShopEntry, label: Id, page: number): Promise<ApiAnswer<ShopCommentPage>> {
+  return callApi<ShopCommentPage>({ group: 'store', action: 'commentList', identity: asGuest(token) }, {
+    method: entry.method ?? '',
+    bid: pickId(entry, ['bid', 'mid']),
+    sid: pickId(entry, ['sid', 'mid']),
+    page,
+    label,
+  })
+}
+
+export function businessLicense(token: string, entry: ShopEntry): Promise<ApiAnswer<ShopBusinessInfo>> {
+  return callApi<ShopBusinessInfo>({ group: 'store', action: 'businessLicense', identity: asGuest(token) }, {
+    method: entry.method ?? '',
+    bid: pickId(entry, ['bid', 'sid', 'mid']),
+  })
 }

@@ -222,6 +222,95 @@ export interface AddressRecord {
   [field: string]: unknown
 }
 
+// Orders and after-sale: the order rows of the list, one order in full, and its refund data.
+
+/** One goods line of an order. */
+export interface OrderGoodsLine {
+  goods_id?: Id
+  image?: string
+  name?: string
+  /** The refund progress reads the goods title from here; the other pages read `name`. */
+  title?: string
+  spec?: string
+  /** A second specification text, shown after `spec` and ";". */
+  rule?: string
+  price?: number | string
+  num?: number | string
+  /** The order's id; lines of the order detail carry it. */
+  order_id?: Id
+  [field: string]: unknown
+}
+
+/** One row of the order list; handed on whole to the order pages. */
+export interface OrderCard {
+  order_id: Id
+  /** 1 待付款, 2 待发货, 3 待收货, 4 待评论, 5 交易成功, 7 退款. */
+  order_status: number | string
+  store_name?: string
+  payment?: number | string
+  bid?: Id
+  goodsList?: OrderGoodsLine[]
+  /** Status 7: 0 已申请, 1 退款中, 4 已退款, -1 退款失败. */
+  refund?: { refund_status?: number | string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** A refund's progress as the order detail gives it. */
+export interface OrderRefundState {
+  /** 0 applied, 1 to 3 refunding, 4 refunded, -1 refused. */
+  before_status?: number | string
+  reason?: string
+  reason_time?: string
+  agree_time?: string
+  refund_time?: string
+  refuse_time?: string
+  [field: string]: unknown
+}
+
+/** A delivery entry; the detail reads `company_name`, the after-sale chooser `logistics_name`. */
+export interface OrderDelivery {
+  company_name?: string
+  logistics_name?: string
+  express_number?: string
+  [field: string]: unknown
+}
+
+/** One order in full. Times are texts shown as they come. */
+export interface OrderDetailRecord {
+  order_id: Id
+  /** 0 or 1 待付款, 2 待发货, 3 待收货, 4 待评论, 5 已完成. */
+  order_status?: number | string
+  surplus_time?: string
+  payment?: number | string
+  userName?: string
+  mobile?: string
+  address?: string
+  /** The shop's picture. */
+  user_avatar?: string
+  store_name?: string
+  goodsList?: OrderGoodsLine[]
+  order_sn?: string
+  time?: string
+  num?: number | string
+  receive_time?: string
+  complete_time?: string
+  deliver?: OrderDelivery[]
+  refunds?: OrderRefundState
+  [field: string]: unknown
+}
+
+/** The refund data of one order. */
+export interface RefundApplyRecord {
+  order_id: Id
+  /** The most that can be refunded. */
+  refund_total?: number | string
+  goodsList?: OrderGoodsLine[]
+  /** The submitted application, once there is one. */
+  refunds?: { reason?: string; reason_time?: string; [field: string]: unknown }
+  order_sn?: string
+  [field: string]: unknown
+}
+
 // The feed: channels, articles and their comments.
 
 /** A channel of the feed; the two fixed ones ("关注", "推荐") are built by the app. */

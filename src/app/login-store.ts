@@ -24,6 +24,12 @@ export const useLoginStore = defineStore('login', {
       this.userInfo = {}
       removeStorageSync(userInfoKey)
     },
+    /** Changes fields of the logged-in record and keeps the stored copy the same. */
+    updateUserInfo(patch: Partial<UserRecord>) {
+      if (!this.hasLogin) return
+      this.userInfo = { ...this.userInfo, ...patch }
+      setStorageSync(userInfoKey, this.userInfo)
+    },
     setArea(area: LocationResult) {
       this.areaInfo = area
     },

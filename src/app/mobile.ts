@@ -27,3 +27,9 @@ export function formatMobileInput(text: string): string {
   if (d.length <= 7) return `${d.slice(0, 4)} ${d.slice(4)}`
   return `${d.slice(0, 3)} ${d.slice(3, 7)} ${d.slice(7)}`
 }
+
+/** "138****8000": the first 3 and last 4 digits; anything but 11 digits shows as it is. */
+export function maskMobile(mobile: unknown): string {
+  const text = typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : ''
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}

@@ -2,9 +2,7 @@
 
 import type { AddressSaveFields } from '@/api/personal'
 import type { AddressRecord, Id, RegionNode } from '@/api/types'
-
-/** 1, then 3, 4, 5, 7 or 8, then nine digits. */
-export const ADDRESS_MOBILE = /^1[34578]\d{9}$/
+import { isMobile } from '@/app/mobile'
 
 export interface AddressChecks {
   name: string
@@ -16,7 +14,7 @@ export interface AddressChecks {
 /** The first failing check's message, in the form's order, or null. */
 export function checkAddress(form: AddressChecks): string | null {
   if (!form.name.trim()) return '请填写收货人姓名'
-  if (!ADDRESS_MOBILE.test(form.mobile)) return '请输入正确的手机号码'
+  if (!isMobile(form.mobile)) return '请输入正确的手机号码'
   if (!form.regionText) return '请选择地址'
   if (!form.address.trim()) return '请填写详细地址'
   return null

@@ -108,3 +108,36 @@ describe('pull-down', () => {
     expect(b.asked).toHaveLength(1)
   })
 })
+
+describe('chips carried by the page answers', () => {
+  interface Page {
+    comment_label: CommentLabel[]
+    comment_list: MallComment[]
+  }
+  const chips = (tag: string): CommentLabel[] => [{ id: 0, name: `全部${tag}`, num: 0 }, { id: 7, name: `质量好${tag}`, num: 0 }]
+
+  it('follow each answer kept for the marked label and never one that was dropped', async () => {
+    const held: { keyword: Id; page: number; answer: (a: ApiAnswer<Page>) => void }[] = []
+    const list = useCommentPages<Page>({
+      fetchPage: (keyword, page) => new Promise((answer) => held.push({ keyword, page, answer })),
+      commentsOf: (content) => content?.comment_list ?? [],
+      labelsOf: (content) => content?.comment_label ?? [],
+    })
+    const first = list.start()
+    held[0].answer(ok({ comment_label: chips('a'), comment_list: comments(10) }))
+    await first
+    expect(list.labels.value.map((l) => l.name)).toEqual(['全部a', '质量好a'])
+    expect(list.rowCount.value).toBe(10)
+
+    // Page 2 of all comments is still out when the chip is tapped; it answers last.
+    const late = list.loadMore()
+    const chip = list.selectLabel(1)
+    held[2].answer(ok({ comment_label: chips('c'), comment_list: comments(3) }))
+    held[1].answer(ok({ comment_label: chips('b'), comment_list: comments(10) }))
+    await Promise.all([late, chip])
+    expect(held.map((h) => [h.keyword, h.page])).toEqual([[0, 1], [0, 2], [7, 1]])
+    expect(list.labels.value.map((l) => l.name)).toEqual(['全部c', '质量好c'])
+    expect(list.rowCount.value).toBe(3)
+    expect(list.finished.value).toBe(true)
+  })
+})

@@ -3,10 +3,15 @@ import { asList, LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import type { CommentLabel, Id, MallComment } from '@/api/types'
 import { usePagedList } from './usePagedList'
 
-export interface CommentPagesOptions {
+export interface CommentPagesOptions<C = MallComment[]> {
   /** One page of comments for a label (0 = all). */
-  fetchPage: (keyword: Id, page: number) => Promise<ApiAnswer<MallComment[]>>
-  fetchLabels: () => Promise<ApiAnswer<{ comment_label?: CommentLabel[] }>>
+  fetchPage: (keyword: Id, page: number) => Promise<ApiAnswer<C>>
+  /** The chips, asked again with every page; leave it out when the page answers carry them. */
+  fetchLabels?: () => Promise<ApiAnswer<{ comment_label?: CommentLabel[] }>>
+  /** The comments of a page answer (default: its content when that is a list). */
+  commentsOf?: (content: C | null) => MallComment[]
+  /** The chips a page answer carries; they follow each answer kept for the marked label. */
+  labelsOf?: (content: C | null) => CommentLabel[]
   /** How long a pull on a filled list shows the indicator. */
   wait?: (ms: number) => Promise<void>
 }
@@ -17,15 +22,17 @@ const PULL_HOLD_MS = 500
  * The all-comments list: one block per answered page, chips that filter. Every page asks the
  * label that is marked, and answers that belong to an earlier label are dropped.
  */
-export function useCommentPages(opt: CommentPagesOptions) {
+export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) {
   const labels = shallowRef<CommentLabel[]>([])
   const activeIndex = ref(0)
   const keyword = ref<Id>(0)
   /** The last page asked for the marked label got no comments answer. */
   const failed = ref(false)
   let labelsAsked = 0
+  const commentsOf = opt.commentsOf ?? ((content: C | null) => asList<MallComment>(content))
 
   async function refreshLabels(): Promise<void> {
+    if (!opt.fetchLabels) return
     const mine = ++labelsAsked
     const answer = await opt.fetchLabels()
     if (mine !== labelsAsked || !answer.ok) return
@@ -39,10 +46,13 @@ export function useCommentPages(opt: CommentPagesOptions) {
       // The chips are asked again with every page.
       void refreshLabels()
       const answer = await opt.fetchPage(asked, page)
-      if (asked === keyword.value) failed.value = !answer.ok
+      if (asked === keyword.value) {
+        failed.value = !answer.ok
+        if (answer.ok && opt.labelsOf) labels.value = opt.labelsOf(answer.content)
+      }
       return answer
     },
-    rows: (content) => [asList<MallComment>(content)],
+    rows: (content) => [commentsOf(content as C | null)],
     isLast: (blocks) => (blocks[0]?.length ?? 0) < LIST_PAGE_SIZE,
   })
 

@@ -59,4 +59,56 @@ describe('paged list', () => {
     expect(list.list.value).toEqual([42])
     expect(list.finished.value).toBe(true)
   })
+
+  it('says a page failed until it is answered, and a reset clears it', async () => {
+    const answers: ApiAnswer<unknown>[] = [{ ok: false, kind: 'refused', code: 500, msg: '', content: null }, ok(rows(0, 10))]
+    const list = usePagedList<number>({ fetch: async () => answers.shift() ?? ok([]) })
+    await list.loadMore()
+    expect([list.failed.value, list.page.value]).toEqual([true, 1])
+    list.reset()
+    expect(list.failed.value).toBe(false)
+    await list.loadMore()
+    expect([list.failed.value, list.page.value]).toEqual([false, 2])
+  })
+
+  it('refresh keeps the rows until page 1 answers, and keeps them when it fails', async () => {
+    let answer = deferred<ApiAnswer<unknown>>()
+    const list = usePagedList<number>({ fetch: () => answer.promise })
+    const first = list.loadMore()
+    answer.resolve(ok(rows(0, 10)))
+    await first
+    answer = deferred()
+    const second = list.loadMore()
+    answer.resolve(ok([10, 11]))
+    await second
+    expect(list.list.value).toHaveLength(12)
+
+    answer = deferred()
+    const refreshed = list.refresh()
+    expect(list.list.value).toHaveLength(12)
+    answer.resolve(ok([100, 101]))
+    await refreshed
+    expect(list.list.value).toEqual([100, 101])
+    expect(list.page.value).toBe(2)
+    expect(list.failed.value).toBe(false)
+
+    answer = deferred()
+    const refused = list.refresh()
+    answer.resolve({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    await refused
+    expect(list.list.value).toEqual([100, 101])
+    expect(list.failed.value).toBe(true)
+  })
+
+  it('reports a failure only for the current query', async () => {
+    const stale = deferred<ApiAnswer<unknown>>()
+    let calls = 0
+    const list = usePagedList<number>({ fetch: () => (++calls === 1 ? stale.promise : Promise.resolve(ok([1]))) })
+    const first = list.loadMore()
+    await list.reload()
+    stale.resolve({ ok: false, kind: 'timeout', msg: '' })
+    await first
+    expect(list.failed.value).toBe(false)
+    expect(list.list.value).toEqual([1])
+  })
 })

@@ -13,7 +13,7 @@ export interface PagedListOptions<T> {
 
 /**
  * A list that pages: at most one request in flight, the page advances only on success, and an
- * answer that belongs to an older query (after reset) is dropped.
+ * answer that belongs to an older query (after reset or refresh) is dropped.
  */
 export function usePagedList<T>(opt: PagedListOptions<T>) {
   const list = shallowRef<T[]>([])
@@ -21,22 +21,29 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   const loading = ref(false)
   const finished = ref(false)
   const loadedOnce = ref(false)
+  /** The last page asked for the current query failed; it is asked again next time. */
+  const failed = ref(false)
   let generation = 0
 
   const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : []))
   const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
 
   /** Loads the next page; resolves false when nothing was loaded. */
-  async function loadMore(): Promise<boolean> {
+  function loadMore(): Promise<boolean> {
+    return load(false)
+  }
+
+  async function load(replace: boolean): Promise<boolean> {
     if (loading.value || finished.value) return false
     loading.value = true
     const mine = generation
     try {
       const answer = await opt.fetch(page.value)
       if (mine !== generation) return false
+      failed.value = !answer.ok
       if (!answer.ok) return false
       const rows = rowsOf(answer.content)
-      list.value = [...list.value, ...rows]
+      list.value = replace ? rows : [...list.value, ...rows]
       page.value += 1
       if (isLast(rows)) finished.value = true
       return true
@@ -56,6 +63,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
     loading.value = false
     finished.value = false
     loadedOnce.value = false
+    failed.value = false
   }
 
   async function reload(): Promise<boolean> {
@@ -63,7 +71,17 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
     return loadMore()
   }
 
+  /** Asks page 1 again but keeps the rows on screen until its answer replaces them. */
+  function refresh(): Promise<boolean> {
+    generation++
+    page.value = 1
+    loading.value = false
+    finished.value = false
+    failed.value = false
+    return load(true)
+  }
+
   const empty = () => loadedOnce.value && finished.value && list.value.length === 0
 
-  return { list, page, loading, finished, loadedOnce, loadMore, reset, reload, empty }
+  return { list, page, loading, finished, loadedOnce, failed, loadMore, reset, reload, refresh, empty }
 }

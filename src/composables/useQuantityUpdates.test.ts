@@ -78,6 +78,13 @@ describe('quantity updates: the latest request per line wins', () => {
     pending[3].resolve(lost)
     await again
     expect(toasts.plain).toEqual(['库存不足', '网络不给力，数量未修改'])
+    const saved = q.change(line, 6)
+    pending[4].resolve(ok(6, 75))
+    await saved
+    expect(line.num).toBe(6)
+    expect(onApplied).toHaveBeenCalledTimes(1)
+    expect(toasts.plain).toEqual(['库存不足', '网络不给力，数量未修改'])
+    expect(toasts.kit).toEqual([])
   })
 
   it('keeps lines apart', async () => {

@@ -70,8 +70,8 @@ export async function showModal(opt: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** An action sheet; resolves with the tapped index, or null when it was dismissed. */
-export async function showActionSheet(opt: { itemList: string[]; cancelText?: string }): Promise<number | null> {
+/** An action sheet, with an optional title line; resolves with the tapped index, or null when it was dismissed. */
+export async function showActionSheet(opt: { itemList: string[]; cancelText?: string; title?: string }): Promise<number | null> {
   const [{ ActionSheet }] = await Promise.all([
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/style'),
@@ -96,8 +96,10 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
         h(ActionSheet, {
           show: show.value,
           actions: opt.itemList.map((name) => ({ name })),
+          description: opt.title || undefined,
           cancelText: opt.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // The kit closes before it reports the tapped action; closing here keeps the tap.
+          closeOnClickAction: false,
           teleport: undefined,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
@@ -159,23 +161,36 @@ export function chooseImage(opt: { count: number }): Promise<PickedImage[]> {
 
 export type UrlOpener = (url: string) => void
 
-let opener: UrlOpener = (url) => {
-  globalThis.location.href = url
+declare global {
+  interface Window {
+    /** An end-to-end test's stand-in for the phone's launcher of other apps, set before the app starts. */
+    __zolvaniUrlOpener?: UrlOpener
+  }
 }
+
+function systemOpener(url: string): void {
+  const stub = globalThis.window?.__zolvaniUrlOpener
+  if (typeof stub === 'function') stub(url)
+  else globalThis.location.href = url
+}
+
+let opener: UrlOpener = systemOpener
 
 /** Tests swap how outside addresses (tel:, map apps) are opened. */
 export function setUrlOpener(o: UrlOpener | null): void {
-  opener =
-    o ??
-    ((url) => {
-      globalThis.location.href = url
-    })
+  opener = o ?? systemOpener
 }
 
+/** What the dialer gets of a number: its digits, "+" and "-" only. */
+export function dialNumber(phoneNumber: unknown): string {
+  return String(phoneNumber ?? '').replace(/[^0-9+-]/g, '')
+}
+
+/** Opens the dialer with the number; a number without digits dials nothing. */
 export function makePhoneCall(phoneNumber: string): void {
-  const number = String(phoneNumber ?? '').trim()
-  if (!number) return
-  opener(`tel:${encodeURIComponent(number)}`)
+  const number = dialNumber(phoneNumber)
+  if (!/[0-9]/.test(number)) return
+  opener(`tel:${number}`)
 }
 
 /**

@@ -69,11 +69,6 @@ export function startPullDownRefresh(): void {
   ctx.fire('pullDownRefresh', undefined)
 }
 
-/** Scrolls the page on top to a position (0 is its top). */
-export function pageScrollTo(opt: { scrollTop: number }): void {
-  topContext()?.scroller?.(Math.max(0, Number(opt.scrollTop) || 0))
-}
-
 /** Sets the title-bar text of the page on top. */
 export function setNavigationBarTitle(opt: { title: string }): void {
   const ctx = topContext()

@@ -43,8 +43,6 @@ export class PageContext {
     navigationBarButtonTap: [],
     backPress: [],
   }
-  /** Scrolls the page's body; the page host sets it once the page is mounted. */
-  scroller: ((top: number) => void) | null = null
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private readonly intervals = new Set<ReturnType<typeof setInterval>>()
 

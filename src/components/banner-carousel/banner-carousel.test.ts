@@ -19,11 +19,16 @@ const banners: BannerEntry[] = [
 const counter = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-testid="banner-counter"]').text()
 
 describe('banner carousel', () => {
-  it('reads 1/0 before any banner and with an empty list', async () => {
+  it('reads 1/0 before any banner, and again when a turned list is replaced by an empty one', async () => {
     const wrapper = mount(BannerCarousel, { props: { banners: [] } })
     expect(counter(wrapper)).toBe('1/0')
+    await wrapper.setProps({ banners })
+    wrapper.findComponent(Swipe).vm.$emit('change', 3)
+    await wrapper.vm.$nextTick()
+    expect(counter(wrapper)).toBe('4/5')
     await wrapper.setProps({ banners: [] })
     expect(counter(wrapper)).toBe('1/0')
+    expect(wrapper.find('.banner__item').exists()).toBe(false)
   })
 
   it('follows every turn and starts again when a list of another length comes', async () => {
@@ -43,11 +48,14 @@ describe('banner carousel', () => {
     [0, '/pages/details/details'],
     [1, '/pages/shopdetail/shopdetail'],
     [2, '/pages/shopdetail/shopdetail'],
+    [3, '/pages/details/details'],
     [4, '/pages/shopdetail/shopdetail'],
-  ])('a tap on entry %i opens %s', async (index, route) => {
+  ])('a tap on entry %i opens %s with that entry', async (index, route) => {
     navigateTo.mockClear()
     const wrapper = mount(BannerCarousel, { props: { banners } })
     await wrapper.findAll('.banner__item')[index].trigger('click')
-    expect(navigateTo.mock.calls[0][0].url.split('?')[0]).toBe(route)
+    const [path, query] = navigateTo.mock.calls[0][0].url.split('?')
+    expect(path).toBe(route)
+    expect(JSON.parse(new URLSearchParams(query).get('val') ?? 'null')).toEqual(banners[index])
   })
 })

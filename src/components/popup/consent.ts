@@ -11,7 +11,7 @@ export const CONSENT_VALUE = 'success'
 const SERVICE_AGREEMENT = 'aWQ9MzE='
 const PRIVACY_POLICY = 'aWQ9MzI='
 
-function articleViewer(query: string): string {
+export function articleViewer(query: string): string {
   return pageUrl('/pages/set/others', { src: `${settings.agreementUrl}/index/agreement/article?${query}` })
 }
 

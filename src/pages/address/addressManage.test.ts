@@ -75,7 +75,7 @@ describe('address form', () => {
     expect(title.set).toHaveBeenCalledWith({ title: '新增收货地址' })
     await tap('保存')
     expect(ui.msg).toHaveBeenLastCalledWith('请填写收货人姓名')
-    await fill({ mobile: '16800138000' })
+    await fill({ mobile: '12800138000' })
     await tap('保存')
     expect(ui.msg).toHaveBeenLastCalledWith('请输入正确的手机号码')
     await fill()

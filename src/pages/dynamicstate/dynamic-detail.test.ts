@@ -34,9 +34,13 @@ const article = (id: number, fields: Partial<FeedArticle> = {}): FeedArticle => 
   ...fields,
 })
 
+// Pages are closed after each test, so that none of their timers runs into the next.
+const live: ReturnType<typeof mountPage>[] = []
 function open(loggedIn = false) {
   const user = { id: 1001, userToken: 't', old_equipment: 'e' }
-  return mountPage(Page, { route: 'pages/dynamicstate/dynamic-detail', query: { val: '100' }, loggedIn: loggedIn && user })
+  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic-detail', query: { val: '100' }, loggedIn: loggedIn && user })
+  live.push(mounted)
+  return mounted
 }
 
 /** Answers the detail asked for that article. */
@@ -52,7 +56,10 @@ beforeEach(() => {
   details = []
   comments = []
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  live.splice(0).forEach((m) => m.wrapper.unmount())
+  vi.useRealTimers()
+})
 
 describe('article detail', () => {
   it('shows the body through the sanitiser', async () => {

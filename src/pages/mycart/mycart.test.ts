@@ -46,7 +46,8 @@ async function open(first: ApiAnswer<unknown> = ok(groups())) {
   }
   const total = () => w.get('.mycart__sum').text()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
-  return { ...page, w, tick, total, button }
+  const ticked = () => boxes().map((b) => b.find('.van-checkbox__icon--checked').exists())
+  return { ...page, w, tick, total, button, ticked }
 }
 
 afterEach(() => {
@@ -125,9 +126,11 @@ describe('cart page', () => {
   })
 
   it('keeps list and ticks when the removal is refused', async () => {
-    const { w, tick, button, ctx } = await open()
+    const { w, tick, button, ctx, ticked } = await open()
     await w.get('.mycart__edit').trigger('click')
     await tick(0)
+    const before = ticked()
+    expect(before).toEqual([true, true, true, false, false, false])
     vi.useFakeTimers()
     try {
       api.cartDel.mockResolvedValueOnce(refused)
@@ -139,6 +142,8 @@ describe('cart page', () => {
       expect(w.findAll('.cart-shop__name').length).toBe(2)
       expect(api.cartInfo).toHaveBeenCalledTimes(1)
       expect(ctx.alive).toBe(true)
+      expect(ticked()).toEqual(before)
+      expect(w.get('.mycart__edit').text()).toBe('完成')
     } finally {
       vi.useRealTimers()
     }

@@ -1,31 +1,66 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import type { ApiAnswer } from '@/api/client'
+import type { UserRecord } from '@/api/types'
 import { useLoginStore } from '@/app/login-store'
+import { navigateTo } from '@/platform/navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import missingFace from '@/static/missing-face.svg'
 
 const calls: string[] = []
 let profile: Promise<ApiAnswer<unknown>> = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })
+const oneSuggestion = async (): Promise<ApiAnswer<unknown>> => ({
+  ok: true,
+  code: 200,
+  content: { like: [{ goods_id: 1, title: '液压机', price: '12.00', sales: 3, good_comment: '99%' }] },
+  msg: '',
+})
+let suggestions: (token: string) => Promise<ApiAnswer<unknown>> = oneSuggestion
 
 vi.mock('@/api/communal', () => ({
   getToken: vi.fn(async () => ({ ok: true, code: 200, content: 'guest-1', msg: '' })),
 }))
 vi.mock('@/api/personal', () => ({
-  personalIndex: vi.fn(async (token: string) => {
+  personalIndex: vi.fn((token: string) => {
     calls.push(`index:${token}`)
-    return { ok: true, code: 200, content: { like: [{ goods_id: 1, title: '液压机', price: '12.00', sales: 3, good_comment: '99%' }] }, msg: '' }
+    return suggestions(token)
   }),
   userInfo: vi.fn(() => {
     calls.push('userInfo')
     return profile
   }),
 }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null) }))
 
 const Page = (await import('./user.vue')).default
+
+const ok = (content: unknown): ApiAnswer<unknown> => ({ ok: true, code: 200, content, msg: '' })
+const record = (fields: Partial<UserRecord> = {}): UserRecord => ({
+  id: 5,
+  userToken: 't',
+  old_equipment: 'e',
+  mobile: '13800138000',
+  user_name: '存储名',
+  user_avatar: '/stored.png',
+  ...fields,
+})
+
+/** Opens the me page as a user whose record is given, or as a guest. */
+function openAs(user: UserRecord | null) {
+  const pinia = createPinia()
+  const opened = mountPage(Page, { route: 'pages/user/user', pinia, load: false })
+  if (user) useLoginStore().login(user)
+  opened.ctx.setVisible(true)
+  opened.ctx.load()
+  return opened
+}
 
 beforeEach(() => {
   calls.length = 0
   localStorage.clear()
+  profile = Promise.resolve(ok({ user_name: '张三', user_avatar: '/a.png' }))
+  suggestions = oneSuggestion
+  vi.mocked(navigateTo).mockClear()
 })
 
 describe('me page', () => {
@@ -56,13 +91,132 @@ describe('me page', () => {
     expect(ctx.title.value).toBe('张三')
   })
 
-  it('a refused or empty profile answer leaves the header as it was', async () => {
-    profile = Promise.resolve({ ok: true, code: 200, content: null, msg: '' })
+  it.each<[string, ApiAnswer<unknown>]>([
+    ['an empty', { ok: true, code: 200, content: null, msg: '' }],
+    ['a refused', { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }],
+    ['a lost', { ok: false, kind: 'network', msg: '' }],
+  ])('%s profile answer leaves the header as it was', async (_, bad) => {
     const { wrapper, ctx } = mountPage(Page, { route: 'pages/user/user', load: false })
     useLoginStore().login({ id: 5, userToken: 't', old_equipment: 'e', mobile: '1', user_name: '存储名', user_avatar: '' })
+    profile = Promise.resolve(bad)
     ctx.setVisible(true)
     ctx.load()
     await flush()
-    expect(wrapper.text()).toContain('存储名')
+    expect(wrapper.get('.user__name').text()).toBe('存储名')
+    profile = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    await flush()
+    expect(wrapper.get('.user__name').text()).toBe('张三')
+    profile = Promise.resolve(bad)
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    await flush()
+    expect(wrapper.get('.user__name').text()).toBe('张三')
+    expect(wrapper.get('[data-testid="user-header"] img').attributes('src')).toBe('/a.png')
+  })
+})
+
+describe('me page header', () => {
+  it.each([
+    ['the profile', { user_name: '张三', user_avatar: '/p.png' }, record(), '张三', '/p.png'],
+    ['the store when the profile has no name or avatar', { user_name: '', user_avatar: '' }, record(), '存储名', '/stored.png'],
+    ['the store when the profile is not a record', ['x'], record(), '存储名', '/stored.png'],
+    ['the store when the profile is refused', null, record(), '存储名', '/stored.png'],
+    ['游客 and the default face when neither has them', {}, record({ user_name: '', user_avatar: '' }), '游客', missingFace],
+    ['游客 and the default face for a guest', { user_name: '张三' }, null, '游客', missingFace],
+  ] as const)('shows %s', async (_, content, user, name, avatar) => {
+    profile = Promise.resolve(content === null ? { ok: false, kind: 'refused', code: 401, msg: '', content: null } : ok(content))
+    const { wrapper } = openAs(user as UserRecord | null)
+    await flush()
+    const header = wrapper.get('[data-testid="user-header"]')
+    expect(header.find('.user__name').text()).toBe(name)
+    expect(header.find('img').attributes('src')).toBe(avatar)
+  })
+
+  it('a profile that answers after a logout does not come back', async () => {
+    let answer!: (a: ApiAnswer<unknown>) => void
+    profile = new Promise((r) => (answer = r))
+    const { wrapper, ctx } = openAs(record())
+    await flush()
+    ctx.setVisible(false)
+    useLoginStore().logout()
+    ctx.setVisible(true)
+    answer(ok({ user_name: '张三' }))
+    await flush()
+    expect(wrapper.find('.user__name').text()).toBe('游客')
+    expect(ctx.title.value).toBe('我的')
+  })
+
+  it('an older suggestions answer that arrives last is dropped', async () => {
+    const held: ((a: ApiAnswer<unknown>) => void)[] = []
+    suggestions = () => new Promise((r) => held.push(r))
+    const { wrapper } = openAs(null)
+    await flush()
+    expect(held).toHaveLength(2)
+    held[1](ok({ like: [{ goods_id: 2, title: '新的' }] }))
+    held[0](ok({ like: [{ goods_id: 1, title: '旧的' }] }))
+    await flush()
+    expect(wrapper.text()).toContain('新的')
+    expect(wrapper.text()).not.toContain('旧的')
+  })
+})
+
+describe('me page entries', () => {
+  const LOGIN = '/pages/public/loginindex'
+  const entries: [string, string | null][] = [
+    ['查看全部', '/pages/order/order?state=0'],
+    ['待付款', '/pages/order/order?state=0'],
+    ['待发货', '/pages/order/order?state=1'],
+    ['待收货', '/pages/order/order?state=2'],
+    ['已完成', '/pages/order/order?state=3'],
+    ['我的收藏', '../enshrine/enshrine'],
+    ['我的关注', '../enshrine/followinterest'],
+    ['联系客服', null],
+    ['问题反馈', '../enshrine/feedback'],
+    ['优惠券', '../enshrine/valuevoucher'],
+    ['我要投诉', '../enshrine/complain'],
+    ['广告推广', '../enshrine/advertisement'],
+  ]
+
+  async function tap(text: string, user: UserRecord | null) {
+    const { wrapper } = openAs(user)
+    await flush()
+    const target = wrapper.findAll('.user__entry, .user__heading').find((el) => el.text().includes(text))
+    expect(target, text).toBeDefined()
+    await target!.trigger('click')
+  }
+
+  it.each(entries)('%s opens %s for a user', async (text, url) => {
+    await tap(text, record())
+    if (url) expect(navigateTo).toHaveBeenCalledWith({ url })
+    else expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each(entries)('%s opens the login page for a guest', async (text) => {
+    await tap(text, null)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith({ url: LOGIN })
+  })
+
+  it.each([
+    ['a user', record()],
+    ['a guest', null],
+  ])('商家中心 does nothing for %s', async (_, user) => {
+    await tap('商家中心', user)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['header', record(), '../set/personalinformation'],
+    ['header', null, LOGIN],
+    ['settings button', record(), '/pages/set/set'],
+    ['settings button', null, LOGIN],
+  ])('the %s opens %s', async (which, user, url) => {
+    const { wrapper, ctx } = openAs(user)
+    await flush()
+    if (which === 'header') await wrapper.get('[data-testid="user-header"]').trigger('click')
+    else ctx.fire('navigationBarButtonTap', { index: 0 })
+    expect(navigateTo).toHaveBeenCalledWith({ url })
   })
 })

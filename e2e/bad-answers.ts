@@ -1,0 +1,32 @@
+import type { Page, Route } from '@playwright/test'
+
+/** The answers every page must survive. */
+export const badAnswers = [
+  ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } })],
+  ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } })],
+  ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' })],
+  ['no answer', (r: Route) => r.abort('failed')],
+] as const
+
+export type BadAnswer = (typeof badAnswers)[number][0]
+
+/** Collects uncaught errors of the page, to be checked empty at the end. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+/** Scrolls an element that scrolls to its end (the page body by default). */
+export async function scrollToEnd(page: Page, selector = '.page-host.is-top .page-host__body') {
+  await page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+export async function scrollToTop(page: Page, selector = '.page-host.is-top .page-host__body') {
+  await page.locator(selector).evaluate((el) => el.scrollTo(0, 0))
+}
+
+/** The address of a page opened with `val` = the JSON text of a record, or a plain text. */
+export function withVal(route: string, val: object | string): string {
+  return `#/${route}?val=${encodeURIComponent(typeof val === 'string' ? val : JSON.stringify(val))}`
+}

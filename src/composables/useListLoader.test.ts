@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '@/api/client'
+import { useListLoader } from './useListLoader'
+import { usePagedList } from './usePagedList'
+
+const ok = (n: number): ApiAnswer<unknown> => ({ ok: true, code: 200, content: Array.from({ length: n }, (_, i) => i), msg: '' })
+const refused: ApiAnswer<unknown> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
+
+function setup() {
+  const asked: { page: number; answer: (a: ApiAnswer<unknown>) => void }[] = []
+  const paged = usePagedList<number>({ fetch: (page) => new Promise((answer) => asked.push({ page, answer })) })
+  return { paged, loader: useListLoader(paged), asked }
+}
+
+describe('list loader', () => {
+  it('shows the failure line for a failed page and asks it again only once the end is reached again', async () => {
+    const { loader, asked } = setup()
+    const first = loader.restart()
+    asked[0].answer(refused)
+    await first
+    expect([loader.loading.value, loader.error.value]).toEqual([false, true])
+    loader.endReached()
+    expect(loader.error.value).toBe(false)
+    const again = loader.load()
+    asked[1].answer(ok(10))
+    await again
+    expect(asked.map((a) => a.page)).toEqual([1, 1])
+    expect([loader.loading.value, loader.error.value]).toEqual([false, false])
+  })
+
+  it('stays loading while the restarted page is out, whatever the earlier answer does', async () => {
+    const { loader, asked } = setup()
+    const first = loader.restart()
+    const second = loader.restart()
+    asked[0].answer(refused)
+    await first
+    expect([loader.loading.value, loader.error.value]).toEqual([true, false])
+    asked[1].answer(ok(3))
+    await second
+    expect([loader.loading.value, loader.error.value]).toEqual([false, false])
+  })
+})

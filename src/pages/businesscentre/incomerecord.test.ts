@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, mountPage } from '@/test-utils/mount-page'
+import Page from './incomerecord.vue'
+
+// Canvas drawing is the browser's job; here the chart shows which option it got.
+const ChartStub = defineComponent({
+  props: ['option', 'uses', 'width', 'height', 'canvasId'],
+  setup: (props) => () => h('div', { class: 'chart-stub', id: props.canvasId }),
+})
+
+vi.mock('@vueuse/core', async (orig) => ({
+  ...(await orig<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width: { value: 375 }, height: { value: 800 } }),
+}))
+
+function open() {
+  return mountPage(Page, {
+    route: 'pages/businesscentre/incomerecord',
+    mountOptions: { global: { stubs: { 'my-chart': ChartStub, myChart: ChartStub } }, attachTo: document.body },
+  }).wrapper
+}
+
+const label = (w: VueWrapper) => w.get('[data-testid="month-label"]').text()
+const columns = (picker: VueWrapper | ReturnType<VueWrapper['get']>) =>
+  picker.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('income page', () => {
+  it('labels the month with today, month with two digits, and draws the three charts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 9))
+    const w = open()
+    await flush()
+    expect(label(w)).toBe('2024年03月')
+    expect(w.findAll('.chart-stub').map((c) => c.attributes('id'))).toEqual(['canvasMix', 'month_canvasMix', 'year_canvasMix'])
+    const sizes = w.findAllComponents(ChartStub).map((c) => [c.props('width'), c.props('height')])
+    expect(sizes).toEqual([[375, 250], [375, 250], [375, 250]])
+  })
+
+  it('the month picker links its months to the year; choosing March shows 2020年3月 and leaves the charts', async () => {
+    const w = open()
+    await flush()
+    const before = w.findAllComponents(ChartStub).map((c) => c.props('option'))
+    await w.get('[data-testid="month-label"]').trigger('click')
+    await flush()
+    const picker = w.get('[data-testid="month-picker"]')
+    expect(columns(picker)).toEqual([['2020'], ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
+    await picker.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')[2].trigger('click')
+    await picker.get('.van-picker__confirm').trigger('click')
+    await flush()
+    expect(label(w)).toBe('2020年3月')
+    expect(w.findAllComponents(ChartStub).map((c) => c.props('option'))).toEqual(before)
+    expect(w.text().match(/2,145,256,00/g)).toHaveLength(3)
+  })
+
+  it('the year picker offers one column of 1 to 12 and confirming it changes nothing', async () => {
+    const w = open()
+    await flush()
+    await w.get('[data-testid="year-label"]').trigger('click')
+    await flush()
+    const picker = w.get('[data-testid="year-picker"]')
+    expect(columns(picker)).toEqual([['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
+    const month = label(w)
+    await picker.findAll('.van-picker-column__item')[4].trigger('click')
+    await picker.get('.van-picker__confirm').trigger('click')
+    await flush()
+    expect(w.get('[data-testid="year-label"]').text()).toBe('2019年')
+    expect(label(w)).toBe(month)
+  })
+})

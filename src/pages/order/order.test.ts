@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiAnswer } from '@/api/client'
+import type { OrderCard } from '@/api/types'
+import { splitUrl } from '@/app/url'
+import { flush, mountPage } from '@/test-utils/mount-page'
+import OrderPage from './order.vue'
+
+const api = vi.hoisted(() => ({ userOrderList: vi.fn(), userOrderCancel: vi.fn() }))
+vi.mock('@/api/personal', () => api)
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
+vi.mock('@/platform/navigation', () => nav)
+
+const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
+
+const card = (order_id: number, order_status: number, lines = 1, refund?: number): OrderCard => ({
+  order_id, order_status, store_name: `店铺${order_id}`, payment: '10.00', bid: 11,
+  goodsList: Array.from({ length: lines }, (_, i) => ({ goods_id: 100 + i, name: `商品${i}`, spec: 'A', rule: 'B', price: '5.00', num: 1 })),
+  ...(refund === undefined ? {} : { refund: { refund_status: refund } }),
+})
+
+interface Ask {
+  status: number
+  page: number
+  answer(a: ApiAnswer<OrderCard[]>): void
+}
+let asks: Ask[]
+
+async function open(state: string) {
+  const page = mountPage(OrderPage, { route: 'pages/order/order', query: { state } })
+  await flush()
+  const w = page.wrapper
+  const rows = () => w.findAll('.order-card')
+  const button = (row: number, text: string) => rows()[row].findAll('button').find((b) => b.text() === text)!
+  const answer = async (content: unknown) => {
+    asks.at(-1)!.answer(ok(content as OrderCard[]))
+    await flush()
+  }
+  return { ...page, w, rows, button, answer }
+}
+
+const opened = () => nav.navigateTo.mock.calls.map((c) => {
+  const { path, query } = splitUrl((c as unknown as [{ url: string }])[0].url)
+  return { path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, JSON.parse(v)])) }
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  asks = []
+  api.userOrderList.mockImplementation(
+    (status: number, page: number) => new Promise((resolve) => asks.push({ status, page, answer: resolve })),
+  )
+})
+
+describe('order list page', () => {
+  it.each([
+    ['0', '待付款', 1],
+    ['1', '待发货', 2],
+    ['2', '待收货', 3],
+    ['3', '已完成', 5],
+    ['4', '售后退款', 7],
+    ['9', '待付款', 1],
+  ])('state %s opens tab %s and asks status %d with the mask up until the answer', async (state, tab, status) => {
+    const { w, answer } = await open(state)
+    expect(w.find('.van-tab--active').text()).toBe(tab)
+    expect(asks.map((a) => [a.status, a.page])).toEqual([[status, 1]])
+    expect(w.find('.order__mask').text()).toBe('加载中...')
+    expect(w.get('[data-testid="order-end"]').text()).toBe('努力加载中')
+    await answer([])
+    expect(w.find('.order__mask').exists()).toBe(false)
+    expect(w.text()).toContain('暂无相关订单')
+    expect(w.get('[data-testid="order-end"]').text()).toBe('实在没有了')
+  })
+
+  it('takes the mask down after a refusal and shows no empty state for it', async () => {
+    const { w } = await open('1')
+    asks[0].answer({ ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null })
+    await flush()
+    expect(w.find('.order__mask').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无相关订单')
+    expect(w.get('[data-testid="order-end"]').text()).toBe('实在没有了')
+  })
+
+  it('shows the rows of the tab tapped last, whatever order the answers come in', async () => {
+    const { w, rows } = await open('0')
+    await w.findAll('.van-tab')[4].trigger('click')
+    await flush()
+    expect(asks.map((a) => a.status)).toEqual([1, 7])
+    asks[1].answer(ok([card(7, 7, 1, 0), card(8, 7, 1, -1)]))
+    await flush()
+    asks[0].answer(ok([card(1, 1)]))
+    await flush()
+    expect(rows().map((r) => r.find('.order-shop__end').text())).toEqual(['已申请', '退款失败'])
+  })
+
+  it('cancels once after the red question, then asks the tab again', async () => {
+    const { w, rows, button, answer } = await open('0')
+    await answer([card(1, 1), card(2, 1)])
+    let cancelled!: (a: ApiAnswer<unknown>) => void
+    api.userOrderCancel.mockReturnValueOnce(new Promise((r) => (cancelled = r)))
+    await button(1, '取消订单').trigger('click')
+    await flush()
+    const dialog = w.find('.van-dialog')
+    expect(dialog.find('.order__confirm').text()).toBe('确定要取消这个订单吗')
+    expect(dialog.find('.van-dialog__header').exists()).toBe(false)
+    expect(dialog.find('.van-dialog__cancel').text()).toBe('再想想')
+    await dialog.find('.van-dialog__confirm').trigger('click')
+    await dialog.find('.van-dialog__confirm').trigger('click')
+    await flush()
+    expect(api.userOrderCancel).toHaveBeenCalledTimes(1)
+    expect(api.userOrderCancel).toHaveBeenCalledWith(2)
+    cancelled(ok(null))
+    await flush()
+    expect(asks.map((a) => [a.status, a.page])).toEqual([[1, 1], [1, 1]])
+    expect(rows()).toHaveLength(2)
+    await answer([card(1, 1)])
+    expect(rows()).toHaveLength(1)
+  })
+
+  it('asks nothing again when the cancellation is refused', async () => {
+    const { w, button, answer } = await open('0')
+    await answer([card(1, 1)])
+    api.userOrderCancel.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 400, msg: '不能取消', content: null })
+    await button(0, '取消订单').trigger('click')
+    await flush()
+    await w.find('.van-dialog__confirm').trigger('click')
+    await flush()
+    expect(asks).toHaveLength(1)
+  })
+
+  it('opens each order page with the row', async () => {
+    const rows = [card(1, 2), card(2, 4), card(3, 5, 2), card(4, 7, 1, 1)]
+    const { w, button, answer } = await open('1')
+    await answer(rows)
+    const goods = () => w.findAll('.order-goods')
+    await button(0, '申请退款').trigger('click')
+    await button(1, '去评价').trigger('click')
+    await button(2, '去评价').trigger('click')
+    await button(3, '查看详情').trigger('click')
+    await goods()[0].trigger('click')
+    await goods().at(-1)!.trigger('click')
+    // Buttons without an action open nothing.
+    for (const text of ['催发货', '再次购买']) await button(0, text).trigger('click')
+    expect(opened()).toEqual([
+      { path: '/pages/order/applydrawback', query: { status: { item: rows[0], type: 0 } } },
+      { path: '/pages/order/appraise', query: { val: { status: -1, item: rows[1] } } },
+      { path: '/pages/enshrine/assesslis', query: { val: rows[2] } },
+      { path: '/pages/order/aftersalerefund', query: { val: rows[3] } },
+      { path: '/pages/order/orderdelite', query: { val: rows[0] } },
+      { path: '/pages/order/aftersalerefund', query: { val: rows[3] } },
+    ])
+  })
+
+  it('counts the goods lines of an unpaid order and shows its payment', async () => {
+    const { rows, answer } = await open('0')
+    await answer([card(1, 1, 3)])
+    expect(rows()[0].find('.order-card__sum').text()).toBe('共3件商品 实付款￥10.00')
+    expect(rows()[0].findAll('.order-goods__price').map((p) => p.text())).toEqual(Array(3).fill('总价：￥5.00 X 1'))
+    expect(rows()[0].find('.order-goods__spec').text()).toBe('A;B')
+  })
+})
