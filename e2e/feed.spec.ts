@@ -1,4 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { badAnswers, pageErrors, scrollToEnd, withVal, type BadAnswer } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
 const FEED = '#/pages/dynamicstate/dynamic'
@@ -114,7 +115,7 @@ test.describe('feed tab', () => {
     await openApp(FEED)
     const list = channelPage(page, '推荐')
     await expect(list.getByTestId('media-item')).toHaveCount(10)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(page, '.page-host.is-top [data-channel="推荐"]')
     await expect(list.getByTestId('media-item')).toHaveCount(20)
     expect((await asked(backend, '/api/dynamic/articleLists')).map((b) => b.page)).toEqual([1, 2])
   })
@@ -310,7 +311,7 @@ test.describe('feed search', () => {
     await results.getByRole('textbox', { name: '搜索内容' }).fill('')
     await results.getByRole('button', { name: '搜索' }).click()
     await expect(results.getByTestId('media-item')).toHaveCount(100)
-    await results.locator('.page-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(page)
     await expect(results.getByTestId('media-item')).toHaveCount(200)
     const lists = (await backend.log('/api/search/searchList')).map((r) => r.body as Record<string, unknown>)
     expect(lists.map((b) => [b.keyword, b.page])).toEqual([
@@ -328,14 +329,7 @@ test.describe('feed search', () => {
 })
 
 test.describe('feed pages survive bad answers', () => {
-  const answers = [
-    ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } })],
-    ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } })],
-    ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' })],
-    ['no answer', (r: Route) => r.abort('failed')],
-  ] as const
-
-  const pages: [string, string, string, (page: Page, answer: string) => Promise<void>][] = [
+  const pages: [string, string, string, (page: Page, answer: BadAnswer) => Promise<void>][] = [
     ['feed tab', FEED, '**/api/dynamic/articleLists', async (page, answer) => {
       await expect(topPage(page).getByRole('tab', { name: '推荐' })).toBeVisible()
       await expect(channelPage(page, '推荐').getByTestId('list-end')).toHaveText(answer === 'content null' ? '抱歉，没找到你需要的数据！' : '加载失败，点击重试')
@@ -356,17 +350,16 @@ test.describe('feed pages survive bad answers', () => {
       await expect(topPage(page).getByText('热门搜索')).toBeVisible()
       await expect(topPage(page).getByRole('region', { name: '热门搜索' }).getByRole('button')).toHaveCount(0)
     }],
-    ['search results', `#/pages/dynamicstate/dynamicdetails?val=${encodeURIComponent('轴承')}`, '**/api/search/searchList', async (page, answer) => {
+    ['search results', withVal('pages/dynamicstate/dynamicdetails', '轴承'), '**/api/search/searchList', async (page, answer) => {
       await expect(topPage(page).getByRole('textbox', { name: '搜索内容' })).toHaveValue('轴承')
       await expect(topPage(page).getByText(answer === 'content null' ? '~暂没找到您查找的数据~' : '加载失败，点击重试')).toBeVisible()
     }],
   ]
 
   for (const [name, address, endpoint, check] of pages) {
-    for (const [answer, fulfil] of answers) {
+    for (const [answer, fulfil] of badAnswers) {
       test(`${name}: ${answer}`, async ({ page, openApp }) => {
-        const errors: string[] = []
-        page.on('pageerror', (e) => errors.push(e.message))
+        const errors = pageErrors(page)
         let answered = 0
         await page.route(endpoint, (route) => {
           answered++
@@ -381,8 +374,7 @@ test.describe('feed pages survive bad answers', () => {
   }
 
   test('the followed-authors page opens without a parameter', async ({ page, openApp }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     await openApp('#/pages/dynamicstate/dynamic-follow')
     await expect(topPage(page).getByTestId('follow-item')).toBeVisible()
     expect(errors).toEqual([])
