@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test-utils/mount-page'
 import Page from './informationselection.vue'
 
@@ -8,6 +8,11 @@ function open(index?: string) {
     query: index === undefined ? {} : { index },
   }).wrapper
 }
+
+// The kit's bar measures itself on timers up to 300 ms after mounting; on the test clock they
+// end with each test instead of running after the file's window has gone.
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
 describe('one-field form', () => {
   it.each([
