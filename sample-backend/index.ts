@@ -23,9 +23,9 @@ export interface SampleBackend {
   sessions: SessionStore
 }
 
-/** Paths of the backend, the image server, the agreement pages and the customer-service servers. */
-const OWNED_PREFIXES = ['/api/', '/home/rest/', '/index/agreement/', '/restCvkfsc/', '/sample-img/', '/__backend/']
-const UNLOGGED_PREFIXES = ['/sample-img/', '/__backend/']
+/** Paths of the backend, the image server, the agreement pages, the customer-service servers and the sample media. */
+const OWNED_PREFIXES = ['/api/', '/home/rest/', '/index/agreement/', '/restCvkfsc/', '/sample-img/', '/sample-media/', '/__backend/']
+const UNLOGGED_PREFIXES = ['/sample-img/', '/sample-media/', '/__backend/']
 const BODY_LIMIT = 20 * 1024 * 1024
 
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {

@@ -9,6 +9,7 @@ import { seedFollows, type FollowsState } from './follows'
 import { seedSearchHistory, type SearchHistoryState } from './search-data'
 import { seedOrders, type OrdersState } from './orders'
 import { seedCentre, type CentreState } from './centre-state'
+import { seedFeed, type FeedState } from './feed-state'
 
 /**
  * Everything one session can change. A group that keeps data adds its piece here:
@@ -25,6 +26,7 @@ export interface BackendState {
   searchHistory: SearchHistoryState
   orders: OrdersState
   centre: CentreState
+  feed: FeedState
 }
 
 const SEED = 20240601
@@ -41,6 +43,7 @@ export function seedState(): BackendState {
     searchHistory: seedSearchHistory(),
     orders: seedOrders(),
     centre: seedCentre(),
+    feed: seedFeed(),
   }
 }
 

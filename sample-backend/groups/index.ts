@@ -7,6 +7,9 @@ import * as centre from './centre'
 import * as communal from './communal'
 import * as contact from './contact'
 import * as customerService from './customer-service'
+import * as dynamic from './dynamic'
+import * as feedMedia from './feed-media'
+import * as feedSearch from './feed-search'
 import * as goods from './goods'
 import * as imageServer from './image-server'
 import * as industry from './industry'
@@ -42,4 +45,7 @@ export const groups: GroupModule[] = [
   news,
   centre,
   customerService,
+  dynamic,
+  feedSearch,
+  feedMedia,
 ]

@@ -310,3 +310,69 @@ export interface RefundApplyRecord {
   order_sn?: string
   [field: string]: unknown
 }
+
+// The feed: channels, articles and their comments.
+
+/** A channel of the feed; the two fixed ones ("关注", "推荐") are built by the app. */
+export interface FeedChannel {
+  name: string
+  /** The channel's id as text: "-1" for "关注", "0" for "推荐". */
+  nid: string | number
+  /** 1: a local channel whose list carries `no`; any other value: not local. */
+  is_local?: number | string
+  no?: number | string
+  policyCityId?: number | string
+  /** The backend's key; the fixed channels have none. */
+  id?: Id
+  [field: string]: unknown
+}
+
+/** A related article under the detail. */
+export interface FeedRecommend {
+  id: Id
+  title?: string
+  user_name?: string
+  comment_count?: number | string
+  image?: string
+  [field: string]: unknown
+}
+
+/** An article as the lists give it; the detail adds the fields after `time`. */
+export interface FeedArticle {
+  id: Id
+  title?: string
+  photo?: string[]
+  /** 1: rich-text article; 2: video. */
+  type?: number | string
+  /** A video's address; the followed-authors rows show it as the article's text. */
+  keyword?: string
+  user_name?: string
+  user_avatar?: string
+  comment_count?: number | string
+  time?: string
+  /** The body: HTML for type 1 (shown only through RichText), the video's address for type 2. */
+  content?: string
+  identity_type_name?: string
+  /** The author's key, sent when the reader follows the author. */
+  bid?: Id
+  is_follow?: number | string
+  is_collection?: number | string
+  is_fabulous?: number | string
+  recommend?: FeedRecommend[]
+  [field: string]: unknown
+}
+
+/** A comment on an article, or a reply to one. */
+export interface FeedComment {
+  id: Id
+  /** The author's user id; the reader's own comment when it equals the user's `id`. */
+  mid?: Id | null
+  user_avatar?: string
+  user_name?: string
+  content?: string
+  time?: string
+  is_fabulous?: number | string
+  fabulous_count?: number | string
+  reply_count?: number | string
+  [field: string]: unknown
+}

@@ -36,6 +36,7 @@ describe('editBack payload', () => {
     ['null is ignored', null, null],
     ['text is ignored', '{"id":3}', null],
     ['a list is ignored', [address], null],
+    ['the channel editor answer on the same event is ignored', { name: '推荐', nid: '0', isEdit: true, clickType: 'item' }, null],
   ])('%s', (_, payload, shown) => {
     expect(addressFromPayload(payload)).toEqual(shown)
   })

@@ -35,9 +35,13 @@ export function addressLine(a: Partial<AddressRecord>): string {
   return regionText(a) + text(a.address)
 }
 
-/** An address from an `editBack` payload; "{}" and anything that is not a record give null. */
+/**
+ * An address from an `editBack` payload; "{}" and anything that is not a record give null, and so
+ * does the channel editor's answer on the same event (it carries `isEdit` and `clickType`).
+ */
 export function addressFromPayload(payload: unknown): AddressRecord | null {
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null
   if (JSON.stringify(payload) === '{}') return null
+  if ('isEdit' in payload || 'clickType' in payload) return null
   return payload as AddressRecord
 }

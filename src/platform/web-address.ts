@@ -17,3 +17,22 @@ export function isSameOrigin(src: string, origin = globalThis.location?.origin ?
     return false
   }
 }
+
+/**
+ * A picture or video address from the backend: http(s), given whole or relative to the app's own
+ * origin. Script, data and file addresses are never used.
+ */
+export function isMediaAddress(src: unknown): src is string {
+  if (typeof src !== 'string' || src.trim() === '') return false
+  try {
+    const { protocol } = new URL(src.trim(), globalThis.location?.href ?? 'http://localhost/')
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The address when it may be shown, else ''. */
+export function mediaAddress(src: unknown): string {
+  return isMediaAddress(src) ? src.trim() : ''
+}

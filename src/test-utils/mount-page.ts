@@ -4,6 +4,8 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
+import type { UserInfo } from '@/api/types'
+import { useLoginStore } from '@/app/login-store'
 import { findRoute, type RouteConfig } from '@/app/pages'
 import type { PageQuery } from '@/app/url'
 import { PageContext, pageContextKey } from '@/platform/page-context'
@@ -14,6 +16,8 @@ export interface MountPageOptions {
   pinia?: Pinia
   /** Run load and show right after mounting (default true). */
   load?: boolean
+  /** Log a user in before the page loads: true for a bare user, or the user's record. */
+  loggedIn?: boolean | UserInfo
   mountOptions?: ComponentMountingOptions<Component>
 }
 
@@ -22,6 +26,11 @@ export function mountPage(component: Component, opt: MountPageOptions = {}) {
   setActivePinia(pinia)
   const route: RouteConfig = (opt.route && findRoute(opt.route)) || { path: opt.route ?? 'pages/test/test' }
   const ctx = new PageContext(route, opt.query ?? {})
+  if (opt.loggedIn) {
+    const store = useLoginStore(pinia)
+    store.hasLogin = true
+    if (typeof opt.loggedIn === 'object') store.userInfo = opt.loggedIn
+  }
   const wrapper = mount(component, {
     ...opt.mountOptions,
     global: {

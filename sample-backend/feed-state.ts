@@ -1,0 +1,130 @@
+// What readers change in the feed, per session: chosen channels, hidden articles and blocked
+// authors, likes, favourites, comments and search history.
+import { articleOfSeedComment, DEFAULT_CHOSEN, findArticle, seedComments, timeText, type SampleArticle, type SeedComment } from './feed-data'
+import type { BackendState } from './state'
+
+export interface FeedReport {
+  uid: number
+  article_id: number
+  type: number
+  content: string
+  time: number
+}
+
+export interface FeedState {
+  /** Chosen channel nids by owner ("u:<uid>" or "g:<guest token>"). */
+  chosen: Map<string, string[]>
+  /** Articles a user asked not to see. */
+  shielded: Map<number, Set<number>>
+  /** Authors (shop mid) a user blocked. */
+  blocked: Map<number, Set<number>>
+  reports: FeedReport[]
+  likes: Map<number, Set<number>>
+  favourites: Map<number, Set<number>>
+  /** An article's comments and replies, made from the seed on first use. */
+  comments: Map<number, SeedComment[]>
+  commentLikes: Map<number, Set<number>>
+  nextCommentId: number
+  /** Search texts per user, newest first. */
+  history: Map<number, string[]>
+}
+
+export function seedFeed(): FeedState {
+  return {
+    chosen: new Map([['u:1001', ['1', '2', '3', '4', '5', '6', '7']]]),
+    shielded: new Map(),
+    blocked: new Map(),
+    reports: [],
+    likes: new Map(),
+    favourites: new Map(),
+    comments: new Map(),
+    commentLikes: new Map(),
+    nextCommentId: 90_000_001,
+    history: new Map([[1001, ['阀门', '钢材价格', '展会']]]),
+  }
+}
+
+function setOf<K>(map: Map<K, Set<number>>, key: K): Set<number> {
+  let set = map.get(key)
+  if (!set) {
+    set = new Set()
+    map.set(key, set)
+  }
+  return set
+}
+
+/** Adds when missing, removes when there; answers the new state. */
+export function toggle<K>(map: Map<K, Set<number>>, key: K, value: number): boolean {
+  const set = setOf(map, key)
+  if (set.delete(value)) return false
+  set.add(value)
+  return true
+}
+
+export function has<K>(map: Map<K, Set<number>>, key: K, value: number): boolean {
+  return map.get(key)?.has(value) ?? false
+}
+
+export function add<K>(map: Map<K, Set<number>>, key: K, value: number): void {
+  setOf(map, key).add(value)
+}
+
+export function chosenOf(state: BackendState, owner: string): string[] {
+  return state.feed.chosen.get(owner) ?? [...DEFAULT_CHOSEN]
+}
+
+export function setChosen(state: BackendState, owner: string, nids: string[]): void {
+  state.feed.chosen.set(owner, nids)
+}
+
+/** Whether a reader sees an article in the lists. */
+export function visibleTo(state: BackendState, uid: number | null, article: SampleArticle): boolean {
+  if (uid === null) return true
+  return !has(state.feed.shielded, uid, article.id) && !has(state.feed.blocked, uid, article.shop.mid)
+}
+
+export function commentsOf(state: BackendState, aid: number): SeedComment[] {
+  let rows = state.feed.comments.get(aid)
+  if (!rows) {
+    const article = findArticle(aid)
+    rows = article ? seedComments(article) : []
+    state.feed.comments.set(aid, rows)
+  }
+  return rows
+}
+
+/** A comment and its article's list, by the comment's id. */
+export function findComment(state: BackendState, commentId: number): { rows: SeedComment[]; comment: SeedComment } | undefined {
+  for (const rows of state.feed.comments.values()) {
+    const comment = rows.find((c) => c.id === commentId)
+    if (comment) return { rows, comment }
+  }
+  const rows = commentsOf(state, articleOfSeedComment(commentId))
+  const comment = rows.find((c) => c.id === commentId)
+  return comment ? { rows, comment } : undefined
+}
+
+export function topLevelComments(state: BackendState, aid: number): SeedComment[] {
+  return commentsOf(state, aid).filter((c) => c.pid === 0)
+}
+
+/** An article as the lists give it. */
+export function articleCard(state: BackendState, a: SampleArticle) {
+  return {
+    id: a.id,
+    title: a.title,
+    photo: [...a.photo],
+    type: a.type,
+    keyword: a.keyword,
+    user_name: a.shop.store_name,
+    user_avatar: a.shop.logo,
+    comment_count: topLevelComments(state, a.id).length,
+    time: timeText(a.time),
+  }
+}
+
+/** A whole number from a number or its text; anything else is undefined. */
+export function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}

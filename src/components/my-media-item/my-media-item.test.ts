@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FeedArticle } from '@/api/types'
+import { mountPage } from '@/test-utils/mount-page'
+
+const opened: string[] = []
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: async ({ url }: { url: string }) => {
+    opened.push(url)
+    return null
+  },
+}))
+
+const Item = (await import('./my-media-item.vue')).default
+
+const pic = (n: number) => Array.from({ length: n }, (_, i) => `/sample-img/p${i}.svg`)
+
+function mountItem(article: Partial<FeedArticle>, loggedIn = false) {
+  const { wrapper } = mountPage(Item, {
+    loggedIn,
+    mountOptions: { props: { newdynamicItemlist: { id: 7, title: '标题', user_name: '作者', comment_count: 3, time: '2024-05-31 12:00', ...article } } },
+  })
+  return wrapper
+}
+
+beforeEach(() => {
+  opened.length = 0
+})
+
+describe('article item layouts', () => {
+  it.each<[string, Partial<FeedArticle>, { cover: number; small: number; side: number; video: boolean }]>([
+    ['no photo: the title alone', { photo: [], type: 1 }, { cover: 0, small: 0, side: 0, video: false }],
+    ['one photo', { photo: pic(1), type: 1 }, { cover: 1, small: 0, side: 0, video: false }],
+    ['one photo of a video: the player in its place', { photo: pic(1), type: 2, keyword: '/v.webm' }, { cover: 0, small: 0, side: 0, video: true }],
+    ['three photos of a video: the row, no player', { photo: pic(3), type: 2 }, { cover: 0, small: 3, side: 0, video: false }],
+    ['two photos', { photo: pic(2), type: 1 }, { cover: 0, small: 2, side: 0, video: false }],
+    ['four photos: the first beside the title', { photo: pic(4), type: 1 }, { cover: 0, small: 0, side: 1, video: false }],
+    ['a script address is no photo', { photo: ['javascript:alert(1)'], type: 1 }, { cover: 0, small: 0, side: 0, video: false }],
+  ])('%s', (_, article, shown) => {
+    const w = mountItem(article)
+    expect({
+      cover: w.findAll('.media-item__cover').length,
+      small: w.findAll('.media-item__small').length,
+      side: w.findAll('.media-item__side').length,
+      video: w.find('[data-testid="video-player"]').exists(),
+    }).toEqual(shown)
+    expect(w.get('.media-item__meta').text()).toContain('3评论')
+  })
+
+  it('plays the address in keyword and opens the detail by the article id', async () => {
+    const w = mountItem({ photo: pic(1), type: 2, keyword: '/sample-media/feed-clip.webm' })
+    expect(w.get('video').attributes('src')).toBe('/sample-media/feed-clip.webm')
+    await w.get('video').trigger('click')
+    expect(opened).toEqual([])
+    await w.get('.media-item__title').trigger('click')
+    expect(opened).toEqual(['/pages/dynamicstate/dynamic-detail?val=7'])
+  })
+})
+
+describe('moderation actions', () => {
+  async function choose(w: ReturnType<typeof mountItem>, menu: string, text: string) {
+    await w.get('.media-item__close').trigger('click')
+    if (menu === '举报') {
+      await w.findAll('[role="menuitem"]').find((li) => li.text() === '举报')?.trigger('click')
+    }
+    const row = w.findAll(`[aria-label="${menu}"] [role="menuitem"]`).find((li) => li.text() === text)
+    await row?.trigger('click')
+  }
+
+  it.each([
+    ['操作', '不感兴趣', 'getnewsshield', undefined],
+    ['操作', '拉黑作者', 'defriend', undefined],
+    ['举报', '低俗', 'accusation', { msg: '低俗' }],
+    ['举报', '重复', 'accusation', { msg: '重复' }],
+    ['举报', '标题党', 'accusation', { msg: '标题党' }],
+    ['举报', '内容质量差', 'accusation', { msg: '内容质量差' }],
+  ])('%s → %s asks %s for a user, and sends a guest to the login page', async (menu, text, event, payload) => {
+    const user = mountItem({}, true)
+    await choose(user, menu, text)
+    expect(user.emitted(event)).toEqual([payload === undefined ? [] : [payload]])
+    expect(opened).toEqual([])
+
+    const guest = mountItem({})
+    await choose(guest, menu, text)
+    expect(guest.emitted(event)).toBeUndefined()
+    expect(opened).toEqual(['/pages/public/loginindex'])
+  })
+})

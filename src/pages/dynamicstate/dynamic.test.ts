@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { ApiAnswer } from '@/api/client'
+import type { FeedArticle, Id } from '@/api/types'
+import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
+import { $off } from '@/platform/events'
+import { mountPage } from '@/test-utils/mount-page'
+
+const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
+const rows = (from: number): FeedArticle[] =>
+  Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `文章${from + i}`, type: 1, photo: [], user_name: '作者', comment_count: 0 }))
+
+const sent: string[] = []
+let confirm = true
+vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
+vi.mock('@/api/dynamic', () => ({
+  headlines: async () => ok({ list_have: [], list_no: [] }),
+  articleLists: async (_t: string, nid: number, _no: number, page: number) => ok(page === 1 ? rows(100 * (nid + 1)) : []),
+  articleFocus: async (_t: string, page: number) => {
+    sent.push(`focus:${page}`)
+    return ok(page === 1 ? rows(9000) : [])
+  },
+  shield: async (id: Id) => sent.push(`shield:${id}`),
+  blacklist: async (id: Id) => sent.push(`blacklist:${id}`),
+  reportArticle: async (id: Id, type: unknown, content: string) => sent.push(`report:${id}:${type}:${content}`),
+}))
+vi.mock('@/platform/actions', async (original) => ({
+  ...(await original<typeof import('@/platform/actions')>()),
+  showModal: async () => ({ confirm, cancel: !confirm }),
+}))
+
+const Page = (await import('./dynamic.vue')).default
+
+let wrapper: VueWrapper | undefined
+async function open(loggedIn: boolean) {
+  localStorage.setItem(CHANNELS_KEY, JSON.stringify(channelBar([{ id: 101, nid: '1', name: '行业资讯' }])))
+  const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', loggedIn })
+  wrapper = mounted.wrapper
+  await vi.advanceTimersByTimeAsync(10)
+  return mounted.wrapper
+}
+
+const titles = (w: VueWrapper, channel: string) =>
+  w.findAll(`[data-channel="${channel}"] .media-item__title`).map((t) => t.text())
+
+async function act(w: VueWrapper, title: string, menu: string, text: string) {
+  const item = w.findAll('[data-channel="推荐"] [data-testid="media-item"]').find((i) => i.text().includes(title))
+  await item?.get('.media-item__close').trigger('click')
+  if (menu === '举报') await item?.findAll('[role="menuitem"]').find((li) => li.text() === '举报')?.trigger('click')
+  await item?.findAll(`[aria-label="${menu}"] [role="menuitem"]`).find((li) => li.text() === text)?.trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStorage.clear()
+  sent.length = 0
+  confirm = true
+})
+afterEach(() => {
+  wrapper?.unmount()
+  $off('editBack')
+  vi.useRealTimers()
+})
+
+describe('feed tab', () => {
+  it('shows a guest the login placeholder on "关注" and asks nothing for it; a user gets the followed authors', async () => {
+    const guest = await open(false)
+    await guest.findAll('[role="tab"]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(guest.get('[data-channel="关注"]').text()).toContain('您还没有登录哦！')
+    expect(sent).toEqual([])
+    guest.unmount()
+
+    const user = await open(true)
+    await user.findAll('[role="tab"]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sent).toEqual(['focus:1'])
+    expect(user.findAll('[data-channel="关注"] [data-testid="follow-item"]')).toHaveLength(10)
+  })
+
+  it('removes an article not wanted, blocked or reported, and tells the backend each time', async () => {
+    const w = await open(true)
+    expect(titles(w, '推荐')).toHaveLength(10)
+    await act(w, '文章101', '操作', '不感兴趣')
+    confirm = false
+    await act(w, '文章102', '操作', '拉黑作者')
+    confirm = true
+    await act(w, '文章103', '操作', '拉黑作者')
+    await act(w, '文章104', '举报', '内容质量差')
+    expect(titles(w, '推荐')).toEqual(['文章100', '文章102', '文章105', '文章106', '文章107', '文章108', '文章109'])
+    expect(sent).toEqual(['shield:101', 'blacklist:103', 'report:104:1:内容质量差'])
+  })
+})
