@@ -8,6 +8,7 @@ import type { UserInfo } from '@/api/types'
 import { useLoginStore } from '@/app/login-store'
 import { findRoute, type RouteConfig } from '@/app/pages'
 import type { PageQuery } from '@/app/url'
+import type { ChannelEnd } from '@/platform/events'
 import { PageContext, pageContextKey } from '@/platform/page-context'
 
 export interface MountPageOptions {
@@ -18,6 +19,8 @@ export interface MountPageOptions {
   load?: boolean
   /** Log a user in before the page loads: true for a bare user, or the user's record. */
   loggedIn?: boolean | UserInfo
+  /** The pushed page's end of a channel to its opener (see createChannel). */
+  openerChannel?: ChannelEnd
   mountOptions?: ComponentMountingOptions<Component>
 }
 
@@ -25,7 +28,7 @@ export function mountPage(component: Component, opt: MountPageOptions = {}) {
   const pinia = opt.pinia ?? createPinia()
   setActivePinia(pinia)
   const route: RouteConfig = (opt.route && findRoute(opt.route)) || { path: opt.route ?? 'pages/test/test' }
-  const ctx = new PageContext(route, opt.query ?? {})
+  const ctx = new PageContext(route, opt.query ?? {}, () => true, opt.openerChannel)
   if (opt.loggedIn) {
     const store = useLoginStore(pinia)
     store.hasLogin = true
