@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
-import { preloadEntryPage } from './scripts/preload-entry-page'
+import { eagerCompile } from './scripts/eager-compile'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -13,7 +13,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
-    preloadEntryPage('src/pages/index/index.vue'),
+    eagerCompile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

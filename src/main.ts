@@ -4,7 +4,7 @@ import App from './App.vue'
 import { routes } from './app/pages'
 import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
 import { launch } from './app/startup'
-import { loaderFor } from './app/page-loaders'
+import { loaderFor, startPage } from './app/page-loaders'
 import { json, msg, prePage } from './app/helpers'
 import { BrowserHistory } from './platform/history'
 import { installStack, PageStack } from './platform/navigation'
@@ -14,6 +14,7 @@ const pinia = createPinia()
 const stack = new PageStack({
   routes,
   loaderFor,
+  startPage,
   history: new BrowserHistory(),
   // The stored user is restored asynchronously; an address opened at start already counts it.
   isLoggedIn: () => useLoginStore(pinia).hasLogin || isUserRecord(getStorageSync(userInfoKey)),
@@ -25,7 +26,9 @@ app.use(pinia)
 app.config.globalProperties.$msg = msg
 app.config.globalProperties.$json = json
 app.config.globalProperties.$prePage = prePage
-app.mount('#app')
 
 void launch()
 void stack.openAddress(location.hash)
+// Drawn after the opening has started, so that the entry page's first request is already out while
+// the app is being drawn.
+queueMicrotask(() => app.mount('#app'))

@@ -268,3 +268,26 @@ describe('device position', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('position and consent', () => {
+  const position = { longitude: 106.55, latitude: 29.56 }
+
+  it.each([
+    { when: 'the agreement was accepted on an earlier start', agreed: true, button: null, times: 1 },
+    { when: 'a first start shows the pop-up', agreed: false, button: null, times: 0 },
+    { when: '暂不使用 is tapped', agreed: false, button: 0, times: 0 },
+    { when: '同意 is tapped', agreed: false, button: 1, times: 1 },
+  ])('asks the position $times time(s) when $when', async ({ agreed, button, times }) => {
+    const asked = vi.fn(async () => position)
+    setLocationProvider(asked)
+    const pinia = createPinia()
+    const { wrapper } = await mountHome({ agreed, pinia })
+    // The consent has been read by now: the pop-up is placed exactly when it is missing.
+    expect(wrapper.find('[data-testid="consent"]').exists()).toBe(!agreed)
+    if (button !== null) await wrapper.findAll('.consent__button')[button].trigger('click')
+    await flush()
+    expect(asked).toHaveBeenCalledTimes(times)
+    expect(useLoginStore(pinia).areaInfo).toEqual(times ? position : null)
+    expect(localStorage.getItem('wgs84') !== null).toBe(times > 0)
+  })
+})
