@@ -13,7 +13,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
-    eagerCompile(),
+    // The entry, and the pages the home fetches ahead of a tap.
+    eagerCompile(['src/pages/details/details.vue', 'src/pages/shopdetail/shopdetail.vue', 'src/pages/mycart/mycart.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

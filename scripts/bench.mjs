@@ -6,7 +6,8 @@
 //     and writes the answer's texts;
 //   - the home content time (a shop name of 精选厂家 laid out) and the time from a tap on a home
 //     goods card to the details page's explain text.
-// Times are taken in the page, at the first animation frame where the text has a box; each is the
+// Times are taken in the page, at the first animation frame where the text has a box, and handed
+// out through a binding, so that the driver runs nothing in the page while it is timed; each is the
 // median of 7 cold starts, with its spread.
 //
 //   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults
@@ -99,13 +100,11 @@ async function awaitedText() {
 // In the page from its first script on: the first animation frame where an element holding
 // exactly the text has a box.
 function probeText(text) {
-  const probe = { shown: null }
-  window.__bench = probe
   const path = `//*[text()="${text}"]`
   const tick = () => {
     const el = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
     const box = el?.getBoundingClientRect()
-    if (box && box.width > 0 && box.height > 0) probe.shown = performance.now()
+    if (box && box.width > 0 && box.height > 0) window.__benchShown(performance.now())
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -113,22 +112,28 @@ function probeText(text) {
 
 // From the next pointer-down to the first frame where the details' explain text has a box.
 function probeTap(selector) {
-  const tap = { start: null, shown: null }
-  window.__tap = tap
-  const tick = () => {
-    const el = document.querySelector(selector)
-    const box = el?.textContent?.trim() ? el.getBoundingClientRect() : null
-    if (box && box.width > 0 && box.height > 0) tap.shown = performance.now()
-    else requestAnimationFrame(tick)
-  }
   addEventListener(
     'pointerdown',
     (event) => {
-      tap.start = event.timeStamp
+      const start = event.timeStamp
+      const tick = () => {
+        const el = document.querySelector(selector)
+        const box = el?.textContent?.trim() ? el.getBoundingClientRect() : null
+        if (box && box.width > 0 && box.height > 0) window.__benchShown(performance.now() - start)
+        else requestAnimationFrame(tick)
+      }
       requestAnimationFrame(tick)
     },
     { capture: true, once: true },
   )
+}
+
+/** The next time the page's probe hands out. */
+function nextShown(page) {
+  return new Promise((resolve, reject) => {
+    page.__benchWaiting = resolve
+    setTimeout(() => reject(new Error('nothing shown within 60 s')), 60000).unref()
+  })
 }
 
 async function coldStart(browser, profile, session) {
@@ -137,6 +142,7 @@ async function coldStart(browser, profile, session) {
   // A returning user: the agreement was accepted on an earlier start.
   await context.addInitScript(() => localStorage.setItem('xieyi', JSON.stringify('success')))
   const page = await context.newPage()
+  await page.exposeFunction('__benchShown', (ms) => page.__benchWaiting?.(ms))
   const cdp = await context.newCDPSession(page)
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   if (profile.latency > 0) {
@@ -153,9 +159,9 @@ async function coldStart(browser, profile, session) {
 
 async function timeText(page, url, text) {
   await page.addInitScript(probeText, text)
+  const shown = nextShown(page)
   await page.goto(`${base}${url}`, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__bench?.shown != null, null, { timeout: 60000, polling: 50 })
-  return page.evaluate(() => window.__bench.shown)
+  return shown
 }
 
 /** Waits until no request has been in flight for half a second and the page is idle. */
@@ -208,9 +214,9 @@ async function appRun(browser, profile, text) {
     await card.scrollIntoViewIfNeeded()
     await settle(page)
     await page.evaluate(probeTap, EXPLAIN)
+    const shown = nextShown(page)
     await card.click()
-    await page.waitForFunction(() => window.__tap?.shown != null, null, { timeout: 60000, polling: 50 })
-    const tap = await page.evaluate(() => window.__tap.shown - window.__tap.start)
+    const tap = await shown
     return { ms, tap, assets: [...new Set(assets)], session }
   } finally {
     await context.close()
