@@ -133,3 +133,23 @@ test('pictures below the fold get their address as their block comes near', asyn
   await expect(last.locator('img').first()).toHaveAttribute('src', /.+/)
   await expect.poll(() => last.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('the first frame with the home content holds the blocks above the fold; the blocks below come a frame later', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { seen: string[] }).seen = seen
+    const frame = () => {
+      const above = document.querySelector('[data-testid="selected"]') ? 'above' : ''
+      const below = document.querySelector('[data-testid="hot-shops"]') ? '+below' : ''
+      if (seen.at(-1) !== above + below) seen.push(above + below)
+      if (!below) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  await openApp(HOME)
+  await expect(topPage(page).getByTestId('hot-shops')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['', 'above', 'above+below'])
+})
