@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
+import { entryTokenScript } from './scripts/entry-token'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
+    entryTokenScript(),
     // The entry, and the pages the home fetches ahead of a tap.
     eagerCompile(['src/pages/details/details.vue', 'src/pages/shopdetail/shopdetail.vue', 'src/pages/mycart/mycart.vue']),
   ],

@@ -47,26 +47,39 @@ test.describe('start-up road', () => {
     expect(sent.slice(before).filter((r) => isCode(r.url())).map((r) => r.url())).toEqual([])
   })
 
-  test("the home's guest token is asked before the app is drawn", async ({ page, openApp, backend }) => {
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (!document.getElementById('app')?.firstChild) return
-        ;(window as unknown as { drawnAt: number }).drawnAt = performance.now()
-        seen.disconnect()
-      })
-      seen.observe(document, { childList: true, subtree: true })
+  test("the home's guest token is on its way before the app's code has arrived, and the home uses it", async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
     })
-    await openApp(HOME)
+    const tokenAnswer = page.waitForResponse('**/api/communal/getToken')
+    // The page cannot finish loading while its code is held.
+    const opening = openApp(HOME)
+    await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(1)
+    release()
+    await opening
     await expect(topPage(page).getByTestId('selected')).toBeVisible()
-    const { asked, drawn } = await page.evaluate(() => ({
-      asked: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/communal/getToken'))?.startTime,
-      drawn: (window as unknown as { drawnAt: number }).drawnAt,
-    }))
-    expect(asked).toBeLessThan(drawn)
-    expect((await backend.log()).map((e) => e.path).filter((p) => p.startsWith('/api/'))).toEqual([
-      '/api/communal/getToken',
-      '/api/industry/index',
+    const fetched = ((await (await tokenAnswer).json()) as { content: string }).content
+    const calls = (await backend.log()).filter((e) => e.path.startsWith('/api/'))
+    expect(calls.map((e) => [e.path, e.headers.token])).toEqual([
+      ['/api/communal/getToken', undefined],
+      ['/api/industry/index', fetched],
     ])
+  })
+
+  test('an app opened on another tab sends no token for the home', async ({ page, openApp, backend }) => {
+    await openApp('#/pages/user/user')
+    await expect(topPage(page).getByText('游客')).toBeVisible()
+    // The me page asks its suggestions again once its own token has come.
+    await expect.poll(async () => (await backend.log('/api/personal/index')).length).toBe(2)
+    expect(await backend.log('/api/communal/getToken')).toHaveLength(1)
+    expect(await backend.log('/api/industry/index')).toHaveLength(0)
   })
 
   test('goods details ask their own guest token while their code still loads, and only once', async ({

@@ -29,6 +29,6 @@ app.config.globalProperties.$prePage = prePage
 
 void launch()
 void stack.openAddress(location.hash)
-// Drawn after the opening has started, so that the entry page's first request is already out while
-// the app is being drawn.
-queueMicrotask(() => app.mount('#app'))
+// Drawn in a task of its own, after the opening has started: the entry page's first requests are
+// then out, and the home request too when the token index.html asked has already come.
+setTimeout(() => app.mount('#app'), 0)

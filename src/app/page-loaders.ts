@@ -1,8 +1,11 @@
 import type { Component } from 'vue'
+import { getToken } from '@/api/communal'
 import { startGuestToken } from '@/composables/useGuestToken'
 import type { PageLoader } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
+import { startHome } from '../pages/index/home-start'
 import EntryPage from '../pages/index/index.vue'
+import { takeEntryToken } from './entry-token'
 import { entryPage } from './pages'
 
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
@@ -16,11 +19,14 @@ export function loaderFor(path: string): PageLoader | undefined {
   return load ? () => load().then((m) => m.default) : undefined
 }
 
-// Pages whose first call, when they load, is their guest token: it is asked as soon as the page is
-// opened, while its code loads and mounts.
-const tokenFirst = new Set([entryPage, 'pages/details/details'])
-
+// The first calls of a page start as soon as the page is opened, while its code loads and mounts.
+// Goods details ask their guest token; the entry page's token (for the first one, the request
+// index.html sent) is followed at once by the home request.
 export function startPage(ctx: PageContext): void {
-  if (tokenFirst.has(ctx.route.path)) startGuestToken(ctx)
+  if (ctx.route.path === 'pages/details/details') startGuestToken(ctx)
+  if (ctx.route.path !== entryPage) return
+  const token = takeEntryToken() ?? getToken()
+  startGuestToken(ctx, token)
+  startHome(ctx, token)
 }
 

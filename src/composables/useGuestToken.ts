@@ -6,9 +6,12 @@ import { pageContextKey, type PageContext } from '@/platform/page-context'
 // Token requests started when a page was opened, each waiting for that page instance alone.
 const started = new WeakMap<PageContext, Promise<ApiAnswer<string>>>()
 
-/** Asks the guest token for a page that is being opened, before its code has loaded. */
-export function startGuestToken(ctx: PageContext): void {
-  started.set(ctx, getToken())
+/**
+ * Asks the guest token for a page that is being opened, before its code has loaded, or hands it
+ * a request that was sent for it even earlier.
+ */
+export function startGuestToken(ctx: PageContext, sent?: Promise<ApiAnswer<string>>): void {
+  started.set(ctx, sent ?? getToken())
 }
 
 /**

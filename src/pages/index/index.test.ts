@@ -291,3 +291,44 @@ describe('position and consent', () => {
     expect(localStorage.getItem('wgs84') !== null).toBe(times > 0)
   })
 })
+
+const { getToken } = await import('@/api/communal')
+const { startPage } = await import('@/app/page-loaders')
+
+describe('calls started as the page is opened', () => {
+  /** The home as the stack opens it: its calls start, then it mounts and loads. */
+  async function openHome() {
+    localStorage.setItem('xieyi', JSON.stringify('success'))
+    const mounted = mountPage(Page, { route: 'pages/index/index', load: false })
+    vi.mocked(getToken).mockClear()
+    startPage(mounted.ctx)
+    await flush()
+    const sentBeforeLoad = [...homeTokens]
+    live = [{ ctx: mounted.ctx }]
+    mounted.ctx.setVisible(true)
+    mounted.ctx.load()
+    await flush()
+    return { ...mounted, sentBeforeLoad }
+  }
+
+  it('sends the home request as soon as the token answers, and the page shows it without asking again', async () => {
+    const { wrapper, ctx, sentBeforeLoad } = await openHome()
+    expect(sentBeforeLoad).toEqual(['guest-1'])
+    expect(getToken).toHaveBeenCalledTimes(1)
+    expect(homeTokens).toEqual(['guest-1'])
+    expect(wrapper.text()).toContain('深沟球轴承')
+    ctx.fire('pullDownRefresh', undefined)
+    expect(homeTokens).toEqual(['guest-1', 'guest-1'])
+  })
+
+  it.each([
+    ['refused', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, []],
+    ['never answered', () => network, ['网络连接失败']],
+  ])('sends no home request when the token is %s', async (_, token, shown) => {
+    tokenAnswer = token as () => ApiAnswer<string>
+    const { wrapper } = await openHome()
+    expect(homeTokens).toEqual([])
+    expect(toasts).toEqual(shown)
+    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/0')
+  })
+})
