@@ -166,3 +166,24 @@ test('the first frame with the home content holds the blocks above the fold; the
   await expect(topPage(page).getByTestId('hot-shops')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['', 'above', 'above+below'])
 })
+
+test('a covered home loads no pictures, and those that came into view meanwhile load when it shows again', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(HOME)
+  const home = topPage(page)
+  await expect(home.getByTestId('hot-shop').first()).toBeVisible()
+  const strip = page.locator('[data-near="supply"] img').first()
+  await expect(strip).not.toHaveAttribute('src')
+  await home.getByTestId('hot-shop-goods').first().click()
+  await onRoute(page, DETAILS)
+  // The covered home is scrolled down to its last block while details are on screen.
+  await page.locator('[data-route="pages/index/index"] .page-host__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await expect(topPage(page).getByRole('heading', { name: '不锈钢法兰球阀 Q41F-16P' })).toBeVisible()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(strip).not.toHaveAttribute('src')
+  await page.goBack()
+  await onRoute(page, 'pages/index/index')
+  await expect(strip).toHaveAttribute('src', /.+/)
+})

@@ -51,3 +51,18 @@ describe('banner carousel', () => {
     expect(navigateTo.mock.calls[0][0].url.split('?')[0]).toBe(route)
   })
 })
+
+describe('banner carousel on a page', () => {
+  it('turns by itself only while its page is on screen', async () => {
+    const { mountPage } = await import('@/test-utils/mount-page')
+    const { wrapper, ctx } = mountPage(BannerCarousel, { mountOptions: { props: { banners } } })
+    const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
+    expect(autoplay()).toBe(3000)
+    ctx.setVisible(false)
+    await wrapper.vm.$nextTick()
+    expect(autoplay()).toBe(0)
+    ctx.setVisible(true)
+    await wrapper.vm.$nextTick()
+    expect(autoplay()).toBe(3000)
+  })
+})

@@ -73,6 +73,8 @@ beforeEach(() => {
   setLocationProvider(() => Promise.reject(new Error('no fix')))
 })
 afterEach(() => {
+  // A page left loaded would grey the strip of the next test 50 ms after its own start.
+  live.forEach((p) => p.ctx.unload())
   vi.useRealTimers()
   setLocationProvider(null)
 })
