@@ -1,8 +1,10 @@
 import type { Component } from 'vue'
+import type { ApiAnswer } from '@/api/client'
 import { getToken } from '@/api/communal'
 import { startGuestToken } from '@/composables/useGuestToken'
 import type { PageLoader } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
+import { startDetails } from '../pages/details/details-start'
 import { startHome } from '../pages/index/home-start'
 import EntryPage from '../pages/index/index.vue'
 import { takeEntryToken } from './entry-token'
@@ -19,14 +21,19 @@ export function loaderFor(path: string): PageLoader | undefined {
   return load ? () => load().then((m) => m.default) : undefined
 }
 
-// The first calls of a page start as soon as the page is opened, while its code loads and mounts.
-// Goods details ask their guest token; the entry page's token (for the first one, the request
-// index.html sent) is followed at once by the home request.
+// The first calls of a page start as soon as the page is opened, while its code loads and mounts:
+// the guest token, and the page's first load as soon as the token answers. The first entry page
+// gets the token request index.html sent.
+const starters: Record<string, (ctx: PageContext, token: Promise<ApiAnswer<string>>) => void> = {
+  [entryPage]: startHome,
+  'pages/details/details': startDetails,
+}
+
 export function startPage(ctx: PageContext): void {
-  if (ctx.route.path === 'pages/details/details') startGuestToken(ctx)
-  if (ctx.route.path !== entryPage) return
-  const token = takeEntryToken() ?? getToken()
+  const start = starters[ctx.route.path]
+  if (!start) return
+  const token = (ctx.route.path === entryPage && takeEntryToken()) || getToken()
   startGuestToken(ctx, token)
-  startHome(ctx, token)
+  start(ctx, token)
 }
 
