@@ -62,9 +62,12 @@ test.describe('start-up road', () => {
     // The page cannot finish loading while its code is held.
     const opening = openApp(HOME)
     await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(1)
+    // The launch screen shows from the first paint, before any code.
+    await expect(page.locator('.launch-screen')).toBeVisible()
     release()
     await opening
     await expect(topPage(page).getByTestId('selected')).toBeVisible()
+    await expect(page.locator('.launch-screen')).toHaveCount(0)
     const fetched = ((await (await tokenAnswer).json()) as { content: string }).content
     const calls = (await backend.log()).filter((e) => e.path.startsWith('/api/'))
     expect(calls.map((e) => [e.path, e.headers.token])).toEqual([

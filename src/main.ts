@@ -6,6 +6,7 @@ import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
 import { launch } from './app/startup'
 import { loaderFor, startPage } from './app/page-loaders'
 import { json, msg, prePage } from './app/helpers'
+import { afterWaitingTasks } from './platform/frames'
 import { BrowserHistory } from './platform/history'
 import { installStack, PageStack } from './platform/navigation'
 import { getStorageSync } from './platform/storage'
@@ -29,6 +30,6 @@ app.config.globalProperties.$prePage = prePage
 
 void launch()
 void stack.openAddress(location.hash)
-// Drawn in a task of its own, after the opening has started: the entry page's first requests are
-// then out, and the home request too when the token index.html asked has already come.
-setTimeout(() => app.mount('#app'), 0)
+// Drawn once what already waits has run, above all the answer of the token index.html asked: the
+// home request it leads to then goes out before the drawing, not after it.
+afterWaitingTasks(() => app.mount('#app'))
