@@ -36,4 +36,3 @@ export function startPage(ctx: PageContext): void {
   startGuestToken(ctx, token)
   start(ctx, token)
 }
-
