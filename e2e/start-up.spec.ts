@@ -5,6 +5,17 @@ const HOME = '#/pages/index/index'
 const DETAILS = 'pages/details/details'
 const isCode = (url: string) => /\.(js|css)$/.test(new URL(url).pathname)
 
+/** Holds back the script files matching the pattern until release() is called. */
+async function holdCode(page: Page, file: RegExp) {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(file, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 /** Every request of the page from now on, in the order the page sent them. */
 function recordRequests(page: Page): Request[] {
   const sent: Request[] = []
@@ -52,12 +63,7 @@ test.describe('start-up road', () => {
     openApp,
     backend,
   }) => {
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdCode(page, /\/assets\/index-[^/]*\.js$/)
     const tokenAnswer = page.waitForResponse('**/api/communal/getToken')
     // The page cannot finish loading while its code is held.
     const opening = openApp(HOME)
@@ -90,12 +96,7 @@ test.describe('start-up road', () => {
     openApp,
     backend,
   }) => {
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/details-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdCode(page, /\/assets\/details-[^/]*\.js$/)
     await openApp(`#/${DETAILS}?val=${encodeURIComponent(JSON.stringify({ goods_id: 101 }))}`)
     // The home's token and the details' own, while the details' code is held back.
     await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(2)
