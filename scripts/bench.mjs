@@ -3,7 +3,7 @@
 // (CPU 4x slower, 100 ms added to every request):
 //   - the JavaScript and CSS the home loads before its content shows (raw, gzip, files);
 //   - the reference page's time: one small module that asks the guest token, then the home content,
-//     and writes the answer's texts;
+//     with the app's headers and fields, and writes the answer's texts in the app's font list;
 //   - the home content time (a shop name of 精选厂家 laid out) and the time from a tap on a home
 //     goods card to the details page's explain text.
 // Times are taken in the page, at the first animation frame where the text has a box, and handed
