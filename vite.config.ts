@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
-import { preloadEntryPage } from './scripts/preload-entry-page'
+import { eagerCompile } from './scripts/eager-compile'
+import { entryTokenScript } from './scripts/entry-token'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -13,7 +14,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
-    preloadEntryPage('src/pages/index/index.vue'),
+    entryTokenScript(),
+    // The entry, and the pages the home fetches ahead of a tap.
+    eagerCompile(['src/pages/details/details.vue', 'src/pages/shopdetail/shopdetail.vue', 'src/pages/mycart/mycart.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

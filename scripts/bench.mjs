@@ -1,21 +1,37 @@
-// Home first-load benchmark: builds the app, serves it with the sample backend and measures, in
-// headless Chromium, the JavaScript and CSS the browser loads until the home content is visible
-// (raw and gzip bytes) and the time until then (median of 5 cold starts).
+// Speed on a slow phone: builds the app and the reference page, serves both with the sample
+// backend and measures, in headless Chromium at 375 x 812, unthrottled and on the slow profile
+// (CPU 4x slower, 100 ms added to every request):
+//   - the JavaScript and CSS the home loads before its content shows (raw, gzip, files);
+//   - the reference page's time: one small module that asks the guest token, then the home content,
+//     with the app's headers and fields, and writes the answer's texts in the app's font list;
+//   - the home content time (a shop name of 精选厂家 laid out) and the time from a tap on a home
+//     goods card to the details page's explain text.
+// Times are taken in the page, at the first animation frame where the text has a box, and handed
+// out through a binding, so that the driver runs nothing in the page while it is timed; each is the
+// median of 7 cold starts, with its spread.
 //
-//   npm run bench            BENCH_PORT, BENCH_OUTDIR, CHROMIUM_PATH override the defaults
+//   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { randomUUID } from 'node:crypto'
+import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
-const RUNS = 5
-const BUDGET_KB = 90
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BUDGET_KB = 70
+const HOME_RATIO = 1.25
+const TAP_RATIO = 0.8
 const port = Number(process.env.BENCH_PORT ?? 4290)
 const outDir = process.env.BENCH_OUTDIR ?? 'dist-bench'
 const base = `http://127.0.0.1:${port}`
-// The home is shown once its hot-shop blocks are laid out (they come with the home answer).
-const CONTENT = '.page-host.is-top [data-testid="hot-shop"]'
+const REFERENCE = '/bench-reference/'
+const PROFILES = [
+  { name: 'unthrottled', cpu: 1, latency: 0 },
+  { name: 'slow (CPU 4x, +100 ms a request)', cpu: 4, latency: 100, judged: true },
+]
+const GOODS_CARD = '.page-host.is-top [data-testid="hot-shop-goods"]'
+const EXPLAIN = '.page-host.is-top .details__explain'
 
 function chromiumPath() {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p))
@@ -27,14 +43,17 @@ function build() {
   console.log(`building into ${outDir} ...`)
   const res = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--bypass-lock', '--logLevel', 'error'], {
     stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
   if (res.status !== 0) throw new Error('build failed')
+  cpSync('scripts/bench-reference', join(outDir, REFERENCE), { recursive: true })
 }
 
 async function serve() {
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
   for (let i = 0; i < 100; i++) {
     try {
@@ -56,29 +75,152 @@ function stop(child) {
   }
 }
 
-/** One cold start: fresh context, nothing cached. */
-async function run(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  const assets = new Set()
-  let done = false
-  page.on('request', (req) => {
-    const type = req.resourceType()
-    if (!done && (type === 'script' || type === 'stylesheet')) assets.add(new URL(req.url()).pathname)
+async function backend(path, session, init = {}) {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    ...init,
+    headers: { 'content-type': 'application/json', cookie: `sb_session=${session}`, ...(init.headers ?? {}) },
   })
-  await page.goto(`${base}/#/pages/index/index`)
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const el = document.querySelector(selector)
-      return el && el.getBoundingClientRect().height > 0 ? performance.now() : false
+  return res.json()
+}
+
+/** The text the home and the reference are timed on: the first shop name of 精选厂家. */
+async function awaitedText() {
+  const session = randomUUID()
+  const token = await backend('/api/communal/getToken', session, { headers: { uid: '0', equipment: '0' }, body: '{}' })
+  const home = await backend('/api/industry/index', session, {
+    headers: { uid: '0', token: String(token.content), equipment: '0' },
+    body: JSON.stringify({ current_location: '106.462681,29.557204', location: '重庆' }),
+  })
+  const name = home.content?.selected?.[0]?.name
+  if (typeof name !== 'string' || !name || name.includes('"')) throw new Error('the sample home has no usable 精选厂家 name')
+  return name
+}
+
+// In the page from its first script on: the first animation frame where an element holding
+// exactly the text has a box.
+function probeText(text) {
+  const path = `//*[text()="${text}"]`
+  const tick = () => {
+    const el = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
+    const box = el?.getBoundingClientRect()
+    if (box && box.width > 0 && box.height > 0) window.__benchShown(performance.now())
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+// From the next pointer-down to the first frame where the details' explain text has a box.
+function probeTap(selector) {
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const start = event.timeStamp
+      const tick = () => {
+        const el = document.querySelector(selector)
+        const box = el?.textContent?.trim() ? el.getBoundingClientRect() : null
+        if (box && box.width > 0 && box.height > 0) window.__benchShown(performance.now() - start)
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
     },
-    CONTENT,
-    { polling: 'raf', timeout: 30000 },
+    { capture: true, once: true },
   )
-  const ms = await handle.jsonValue()
-  done = true
-  await context.close()
-  return { ms, assets: [...assets] }
+}
+
+/** The next time the page's probe hands out. */
+function nextShown(page) {
+  return new Promise((resolve, reject) => {
+    page.__benchWaiting = resolve
+    setTimeout(() => reject(new Error('nothing shown within 60 s')), 60000).unref()
+  })
+}
+
+async function coldStart(browser, profile, session) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+  await context.addCookies([{ name: 'sb_session', value: session, domain: '127.0.0.1', path: '/' }])
+  // A returning user: the agreement was accepted on an earlier start.
+  await context.addInitScript(() => localStorage.setItem('xieyi', JSON.stringify('success')))
+  const page = await context.newPage()
+  await page.exposeFunction('__benchShown', (ms) => page.__benchWaiting?.(ms))
+  const cdp = await context.newCDPSession(page)
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  if (profile.latency > 0) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
+  }
+  return { context, page }
+}
+
+async function timeText(page, url, text) {
+  await page.addInitScript(probeText, text)
+  const shown = nextShown(page)
+  await page.goto(`${base}${url}`, { waitUntil: 'commit' })
+  return shown
+}
+
+/** Waits until no request has been in flight for half a second and the page is idle. */
+async function settle(page) {
+  let inFlight = 0
+  let quietSince = Date.now()
+  const up = () => inFlight++
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    quietSince = Date.now()
+  }
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  const started = Date.now()
+  while ((inFlight > 0 || Date.now() - quietSince < 500) && Date.now() - started < 20000) {
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  page.off('request', up)
+  page.off('requestfinished', down)
+  page.off('requestfailed', down)
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 3000 })))
+}
+
+async function referenceRun(browser, profile, text) {
+  const session = randomUUID()
+  const { context, page } = await coldStart(browser, profile, session)
+  try {
+    return { ms: await timeText(page, REFERENCE, text), session }
+  } finally {
+    await context.close()
+  }
+}
+
+async function appRun(browser, profile, text) {
+  const session = randomUUID()
+  const { context, page } = await coldStart(browser, profile, session)
+  try {
+    const ms = await timeText(page, '/#/pages/index/index', text)
+    const assets = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js') || p.endsWith('.css')),
+      ms,
+    )
+    const card = page.locator(GOODS_CARD).first()
+    await card.scrollIntoViewIfNeeded()
+    await settle(page)
+    await page.evaluate(probeTap, EXPLAIN)
+    const shown = nextShown(page)
+    await card.click()
+    const tap = await shown
+    return { ms, tap, assets: [...new Set(assets)], session }
+  } finally {
+    await context.close()
+  }
 }
 
 function sizes(paths) {
@@ -92,30 +234,93 @@ function sizes(paths) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs) => `median ${Math.round(median(xs))} ms, spread ${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))} ms`
+const verdict = (ok) => (ok ? 'met' : 'MISSED')
+
+function printBytes(assets) {
+  const files = sizes(assets)
+  const sum = (kind, key) => files.filter((f) => f.path.endsWith(kind)).reduce((n, f) => n + f[key], 0)
+  console.log(`  home first load, ${files.length} files of JavaScript and CSS:`)
+  for (const f of files) console.log(`    ${f.path.padEnd(40)} ${kb(f.raw).padStart(9)} raw ${kb(f.gzip).padStart(9)} gzip`)
+  const js = { raw: sum('.js', 'raw'), gzip: sum('.js', 'gzip') }
+  const css = { raw: sum('.css', 'raw'), gzip: sum('.css', 'gzip') }
+  const total = js.gzip + css.gzip
+  console.log(`    JavaScript ${kb(js.raw)} raw, ${kb(js.gzip)} gzip; CSS ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
+  console.log(`    together   ${kb(js.raw + css.raw)} raw, ${kb(total)} gzip (budget ${BUDGET_KB} KB: ${verdict(total <= BUDGET_KB * 1024)})`)
+}
+
+// The calls a run made, as the backend logged them: path, identity headers, fields.
+async function calls(session) {
+  const res = await fetch(`${base}/__backend/log`, { headers: { cookie: `sb_session=${session}` } })
+  const log = await res.json()
+  return log.map((e) => ({
+    path: e.path,
+    uid: e.headers.uid,
+    token: e.headers.token === undefined ? 'absent' : e.headers.token === '' ? 'empty' : 'set',
+    equipment: e.headers.equipment,
+    fields: e.bodyKeys.map((k) => `${k}=${JSON.stringify(e.body[k])}`).join(' '),
+  }))
+}
+
+const callText = (c) => `${c.path} [uid ${c.uid}, token ${c.token}, equipment ${c.equipment}] ${c.fields}`
+
+async function checkCalls(refSession, appSession) {
+  const ref = await calls(refSession)
+  const app = await calls(appSession)
+  const detailsAt = app.findIndex((c, i) => i >= 2 && c.path === '/api/communal/getToken')
+  const home = app.slice(0, detailsAt < 0 ? app.length : detailsAt)
+  const details = detailsAt < 0 ? [] : app.slice(detailsAt).filter((c) => c.path.startsWith('/api/'))
+  console.log('\ncalls (as the sample backend logged them):')
+  for (const c of ref) console.log(`  reference ${callText(c)}`)
+  for (const c of home) console.log(`  home      ${callText(c)}`)
+  for (const c of details) console.log(`  details   ${callText(c)}`)
+  const same = JSON.stringify(ref) === JSON.stringify(home.slice(0, ref.length))
+  console.log(`  the home's first calls are the reference's, in order, with the same headers and fields: ${same ? 'yes' : 'NO'}`)
+}
 
 async function main() {
   build()
   const server = await serve()
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const outcome = []
   try {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser))
-    const files = sizes(runs[0].assets)
-    const sum = (kind, key) => files.filter((f) => f.path.endsWith(kind)).reduce((n, f) => n + f[key], 0)
-    console.log('\nJavaScript and CSS loaded before the home content shows:')
-    for (const f of files) console.log(`  ${f.path.padEnd(44)} ${kb(f.raw).padStart(10)} raw ${kb(f.gzip).padStart(10)} gzip`)
-    const js = { raw: sum('.js', 'raw'), gzip: sum('.js', 'gzip') }
-    const css = { raw: sum('.css', 'raw'), gzip: sum('.css', 'gzip') }
-    const total = js.gzip + css.gzip
-    console.log(`\n  JavaScript  ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
-    console.log(`  CSS         ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
-    console.log(`  together    ${kb(js.raw + css.raw)} raw, ${kb(total)} gzip (target ≤ ${BUDGET_KB} KB: ${total <= BUDGET_KB * 1024 ? 'met' : 'MISSED'})`)
-    const times = runs.map((r) => r.ms)
-    console.log(`\n  home content visible: median ${Math.round(median(times))} ms of ${RUNS} cold starts (${times.map((t) => Math.round(t)).join(', ')} ms)`)
+    const text = await awaitedText()
+    let checked = false
+    for (const profile of PROFILES) {
+      const ref = []
+      const app = []
+      for (let i = 0; i < RUNS; i++) {
+        ref.push(await referenceRun(browser, profile, text))
+        app.push(await appRun(browser, profile, text))
+      }
+      if (!checked) {
+        await checkCalls(ref[0].session, app[0].session)
+        checked = true
+      }
+      const refMs = ref.map((r) => r.ms)
+      const homeMs = app.map((r) => r.ms)
+      const tapMs = app.map((r) => r.tap)
+      const homeRatio = median(homeMs) / median(refMs)
+      const tapRatio = median(tapMs) / median(refMs)
+      console.log(`\n${profile.name}, ${RUNS} cold starts:`)
+      printBytes(app[0].assets)
+      console.log(`  reference page          ${spread(refMs)}  (${refMs.map(Math.round).join(', ')})`)
+      console.log(`  home content            ${spread(homeMs)}  (${homeMs.map(Math.round).join(', ')})`)
+      console.log(`  tap to details' explain ${spread(tapMs)}  (${tapMs.map(Math.round).join(', ')})`)
+      const judged = profile.judged ? ` (target ≤ ${HOME_RATIO}: ${verdict(homeRatio <= HOME_RATIO)})` : ''
+      const judgedTap = profile.judged ? ` (target ≤ ${TAP_RATIO}: ${verdict(tapRatio <= TAP_RATIO)})` : ''
+      console.log(`  home / reference        ${homeRatio.toFixed(2)}${judged}`)
+      console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
+      if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
+    }
   } finally {
     await browser.close()
     stop(server)
   }
+  console.log(`\nslow-profile targets: ${outcome.every(Boolean) ? 'all met' : 'NOT all met'}`)
 }
 
 main().catch((error) => {

@@ -5,7 +5,8 @@ import { useLoginStore } from '@/app/login-store'
 import { settings } from '@/app/settings'
 import { getDeviceId } from '@/platform/device'
 import { showKitToast, showModal, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
-import { request, type HttpMethod } from '@/platform/request'
+import { request, type HttpMethod, type HttpResult } from '@/platform/request'
+import { PRE_TOKEN_HEADERS } from './pre-token'
 
 export type ApiGroup = 'communal' | 'login' | 'personal' | 'contact' | 'store' | 'industry' | 'search' | 'news' | 'dynamic'
 
@@ -46,7 +47,7 @@ export function identityHeaders(identity: Identity): Headers {
     case 'userOrGuest':
       return store.hasLogin ? user() : guest(identity.token)
     case 'preToken':
-      return { uid: '0', equipment: '0' }
+      return { ...PRE_TOKEN_HEADERS }
     case 'none':
       return {}
     case 'equipmentOnly':
@@ -131,6 +132,11 @@ export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<A
     data: method === 'POST' ? fields : undefined,
     headers: identityHeaders(spec.identity),
   })
+  return answerOf<T>(result)
+}
+
+/** A call's answer from its transport result. */
+export function answerOf<T>(result: HttpResult): ApiAnswer<T> {
   if (!result.ok) return { ok: false, kind: result.reason, msg: '' }
   return readEnvelope<T>(result.data)
 }

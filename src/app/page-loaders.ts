@@ -1,9 +1,38 @@
+import type { Component } from 'vue'
+import type { ApiAnswer } from '@/api/client'
+import { getToken } from '@/api/communal'
+import { startGuestToken } from '@/composables/useGuestToken'
 import type { PageLoader } from '@/platform/navigation'
+import type { PageContext } from '@/platform/page-context'
+import { startDetails } from '../pages/details/details-start'
+import { startHome } from '../pages/index/home-start'
+import EntryPage from '../pages/index/index.vue'
+import { takeEntryToken } from './entry-token'
+import { entryPage } from './pages'
 
-// Every built page is its own chunk; a route without a file has no loader and cannot be opened.
-const modules = import.meta.glob<{ default: PageLoader extends () => Promise<infer C> ? C : never }>('../pages/**/*.vue')
+// The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
+// uses arrive in one wave; every other built page is its own chunk. A route without a file has no
+// loader and cannot be opened.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
 
 export function loaderFor(path: string): PageLoader | undefined {
+  if (path === entryPage) return () => Promise.resolve(EntryPage)
   const load = modules[`../${path}.vue`]
   return load ? () => load().then((m) => m.default) : undefined
+}
+
+// The first calls of a page start as soon as the page is opened, while its code loads and mounts:
+// the guest token, and the page's first load as soon as the token answers. The first entry page
+// gets the token request index.html sent.
+const starters: Record<string, (ctx: PageContext, token: Promise<ApiAnswer<string>>) => void> = {
+  [entryPage]: startHome,
+  'pages/details/details': startDetails,
+}
+
+export function startPage(ctx: PageContext): void {
+  const start = starters[ctx.route.path]
+  if (!start) return
+  const token = (ctx.route.path === entryPage && takeEntryToken()) || getToken()
+  startGuestToken(ctx, token)
+  start(ctx, token)
 }

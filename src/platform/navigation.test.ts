@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import type { RouteConfig } from '@/app/pages'
 import { MemoryHistory } from './history'
 import { PageStack, type PageInstance } from './navigation'
+import type { PageContext } from './page-context'
 
 const routes: RouteConfig[] = [
   { path: 'pages/index/index', tab: true },
@@ -204,5 +205,69 @@ describe('page lifecycle on the stack', () => {
     channel.emit('reply', 'ok')
     expect(data).toHaveBeenCalledWith({ id: 9 })
     expect(got).toHaveBeenCalledWith('ok')
+  })
+})
+
+describe('starting a page before its code has loaded', () => {
+  it.each([
+    ['by address, with the entry tab under it', false, (stack: PageStack) => stack.openAddress('#/pages/set/others?src=a')],
+    ['by a push', true, (stack: PageStack) => stack.navigateTo('/pages/set/others?src=a')],
+    ['by a replace', true, (stack: PageStack) => stack.redirectTo('/pages/set/others?src=a')],
+  ])('hands a page opened %s its own context while its code still loads', async (_, homeFirst, open) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const started: PageContext[] = []
+    const stack = new PageStack({
+      routes,
+      history: new MemoryHistory(),
+      loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => (path === 'pages/set/others' ? held : Promise.resolve()).then(() => Dummy)),
+      startPage: (ctx) => started.push(ctx),
+    })
+    if (homeFirst) await stack.openAddress('')
+    const opening = open(stack)
+    await vi.waitFor(() => expect(started.map((c) => c.path)).toContain('pages/set/others'))
+    expect(stack.top?.route.path).toBe('pages/index/index')
+    release()
+    await opening
+    expect(stack.top?.ctx).toBe(started.at(-1))
+    expect(stack.top?.ctx.query).toEqual({ src: 'a' })
+    expect(started.map((c) => c.path)).toEqual(['pages/index/index', 'pages/set/others'])
+  })
+
+  it('starts nothing for a route whose page is not built, and nothing twice for a tab page', async () => {
+    const started: string[] = []
+    const stack = new PageStack({
+      routes,
+      history: new MemoryHistory(),
+      loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => Promise.resolve(Dummy)),
+      startPage: (ctx) => started.push(ctx.path),
+    })
+    await stack.openAddress('')
+    await stack.navigateTo('/pages/later/unbuilt')
+    await stack.navigateTo('/pages/set/others')
+    await stack.switchTab('/pages/index/index')
+    expect(started).toEqual(['pages/index/index', 'pages/set/others'])
+  })
+})
+
+describe('prefetching pages', () => {
+  it('loads the code of built routes only, and opens nothing', async () => {
+    const loaded: string[] = []
+    const stack = new PageStack({
+      routes,
+      history: new MemoryHistory(),
+      loaderFor: (path) =>
+        path === 'pages/later/unbuilt'
+          ? undefined
+          : () => {
+              loaded.push(path)
+              return path === 'pages/setting/myabout' ? Promise.reject(new Error('offline')) : Promise.resolve(Dummy)
+            },
+    })
+    await stack.openAddress('')
+    loaded.length = 0
+    stack.prefetch(['/pages/set/others', '/pages/later/unbuilt', '/pages/nope/nope', '/pages/setting/myabout'])
+    expect(loaded).toEqual(['pages/set/others', 'pages/setting/myabout'])
+    expect(paths(stack.pages)).toEqual(['pages/index/index'])
   })
 })

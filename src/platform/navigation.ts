@@ -21,6 +21,11 @@ export interface StackOptions {
   loaderFor: (path: string) => PageLoader | undefined
   history?: HistoryAdapter
   isLoggedIn?: () => boolean
+  /**
+   * Called as soon as a page is opened, before its code has loaded and mounted, so that its first
+   * requests need not wait for them; what it starts belongs to that page instance.
+   */
+  startPage?: (ctx: PageContext) => void
 }
 
 interface Target {
@@ -128,6 +133,17 @@ export class PageStack {
     return this.enqueue(() => this.buildFromAddress(address))
   }
 
+  /** Fetches the code of the pages of these URLs without opening them; unbuilt routes are skipped. */
+  prefetch(urls: readonly string[]): void {
+    for (const url of urls) {
+      const target = this.resolve(url, '')
+      const load = target && this.options.loaderFor(target.route.path)
+      load?.().catch(() => {
+        // Loaded again, and reported, when the page is opened.
+      })
+    }
+  }
+
   /** Resolves a URL against the page on top; null when the path is empty, unknown or unbuilt. */
   resolve(url: string, from = this.top?.route.path): Target | null {
     if (typeof url !== 'string') return null
@@ -147,6 +163,8 @@ export class PageStack {
   private async create(target: Target, channel?: ChannelEnd): Promise<PageInstance | null> {
     const loader = this.options.loaderFor(target.route.path)
     if (!loader) return null
+    const ctx: PageContext = new PageContext(target.route, target.query, () => this.top?.ctx === ctx, channel)
+    this.options.startPage?.(ctx)
     let component: Component
     try {
       component = await loader()
@@ -154,12 +172,7 @@ export class PageStack {
       console.error(`[navigation] cannot load ${target.route.path}`, err)
       return null
     }
-    const page: PageInstance = {
-      route: target.route,
-      component: markRaw(component),
-      ctx: new PageContext(target.route, target.query, () => this.top === page, channel),
-    }
-    return page
+    return { route: target.route, component: markRaw(component), ctx }
   }
 
   private close(page: PageInstance): void {
@@ -285,6 +298,16 @@ export function switchTab(opt: UrlOption): Promise<boolean> {
 
 export function reLaunch(opt: UrlOption): Promise<boolean> {
   return active ? active.reLaunch(opt.url) : Promise.resolve(false)
+}
+
+/**
+ * Fetches the code of pages the user is likely to open next once the browser is idle, so that
+ * opening them costs no round trip for code.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  const run = () => active?.prefetch(urls)
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 1)
 }
 
 /** The live pages, bottom first, as the platform's getCurrentPages gives them. */

@@ -145,3 +145,6 @@ export class PageContext {
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page-context')
+
+/** The scrolling area of the page a component is in. */
+export const pageBodyKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page-body')

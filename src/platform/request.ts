@@ -58,6 +58,29 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }
 }
 
+/**
+ * A request that the page sent before the app's code ran, with its status and body text, read as
+ * request() reads its own; its answer is awaited at most the time-out from now.
+ */
+export async function readSent(
+  sent: Promise<{ status: number; text: string }>,
+  timeout = networkTimeout.request,
+): Promise<HttpResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<HttpFailure>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, reason: 'timeout' }), timeout)
+  })
+  const answered = sent.then(
+    ({ status, text }): HttpOk => ({ ok: true, status, data: parseBody(text), text }),
+    (): HttpFailure => ({ ok: false, reason: 'network' }),
+  )
+  try {
+    return await Promise.race([answered, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function request(opt: RequestOptions): Promise<HttpResult> {
   const method = opt.method ?? 'POST'
   const headers: Record<string, string> = { ...(opt.headers ?? {}) }

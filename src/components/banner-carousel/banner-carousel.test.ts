@@ -59,3 +59,18 @@ describe('banner carousel', () => {
     expect(JSON.parse(new URLSearchParams(query).get('val') ?? 'null')).toEqual(banners[index])
   })
 })
+
+describe('banner carousel on a page', () => {
+  it('turns by itself only while its page is on screen', async () => {
+    const { mountPage } = await import('@/test-utils/mount-page')
+    const { wrapper, ctx } = mountPage(BannerCarousel, { mountOptions: { props: { banners } } })
+    const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
+    expect(autoplay()).toBe(3000)
+    ctx.setVisible(false)
+    await wrapper.vm.$nextTick()
+    expect(autoplay()).toBe(0)
+    ctx.setVisible(true)
+    await wrapper.vm.$nextTick()
+    expect(autoplay()).toBe(3000)
+  })
+})

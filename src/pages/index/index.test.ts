@@ -73,6 +73,8 @@ beforeEach(() => {
   setLocationProvider(() => Promise.reject(new Error('no fix')))
 })
 afterEach(() => {
+  // A page left loaded would grey the strip of the next test 50 ms after its own start.
+  live.forEach((p) => p.ctx.unload())
   vi.useRealTimers()
   setLocationProvider(null)
 })
@@ -266,5 +268,69 @@ describe('device position', () => {
     expect(useLoginStore(pinia).areaInfo).toBeNull()
     expect(localStorage.getItem('wgs84')).toBeNull()
     expect(toasts).toEqual([])
+  })
+})
+
+describe('position and consent', () => {
+  const position = { longitude: 106.55, latitude: 29.56 }
+
+  it.each([
+    { when: 'the agreement was accepted on an earlier start', agreed: true, button: null, times: 1 },
+    { when: 'a first start shows the pop-up', agreed: false, button: null, times: 0 },
+    { when: '暂不使用 is tapped', agreed: false, button: 0, times: 0 },
+    { when: '同意 is tapped', agreed: false, button: 1, times: 1 },
+  ])('asks the position $times time(s) when $when', async ({ agreed, button, times }) => {
+    const asked = vi.fn(async () => position)
+    setLocationProvider(asked)
+    const pinia = createPinia()
+    const { wrapper } = await mountHome({ agreed, pinia })
+    // The consent has been read by now: the pop-up is placed exactly when it is missing.
+    expect(wrapper.find('[data-testid="consent"]').exists()).toBe(!agreed)
+    if (button !== null) await wrapper.findAll('.consent__button')[button].trigger('click')
+    await flush()
+    expect(asked).toHaveBeenCalledTimes(times)
+    expect(useLoginStore(pinia).areaInfo).toEqual(times ? position : null)
+    expect(localStorage.getItem('wgs84') !== null).toBe(times > 0)
+  })
+})
+
+const { getToken } = await import('@/api/communal')
+const { startPage } = await import('@/app/page-loaders')
+
+describe('calls started as the page is opened', () => {
+  /** The home as the stack opens it: its calls start, then it mounts and loads. */
+  async function openHome() {
+    localStorage.setItem('xieyi', JSON.stringify('success'))
+    const mounted = mountPage(Page, { route: 'pages/index/index', load: false })
+    vi.mocked(getToken).mockClear()
+    startPage(mounted.ctx)
+    await flush()
+    const sentBeforeLoad = [...homeTokens]
+    live = [{ ctx: mounted.ctx }]
+    mounted.ctx.setVisible(true)
+    mounted.ctx.load()
+    await flush()
+    return { ...mounted, sentBeforeLoad }
+  }
+
+  it('sends the home request as soon as the token answers, and the page shows it without asking again', async () => {
+    const { wrapper, ctx, sentBeforeLoad } = await openHome()
+    expect(sentBeforeLoad).toEqual(['guest-1'])
+    expect(getToken).toHaveBeenCalledTimes(1)
+    expect(homeTokens).toEqual(['guest-1'])
+    expect(wrapper.text()).toContain('深沟球轴承')
+    ctx.fire('pullDownRefresh', undefined)
+    expect(homeTokens).toEqual(['guest-1', 'guest-1'])
+  })
+
+  it.each([
+    ['refused', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, []],
+    ['never answered', () => network, ['网络连接失败']],
+  ])('sends no home request when the token is %s', async (_, token, shown) => {
+    tokenAnswer = token as () => ApiAnswer<string>
+    const { wrapper } = await openHome()
+    expect(homeTokens).toEqual([])
+    expect(toasts).toEqual(shown)
+    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/0')
   })
 })

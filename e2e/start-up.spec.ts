@@ -1,0 +1,193 @@
+import type { Page, Request } from '@playwright/test'
+import { expect, onRoute, test, topPage } from './fixtures'
+
+const HOME = '#/pages/index/index'
+const DETAILS = 'pages/details/details'
+const isCode = (url: string) => /\.(js|css)$/.test(new URL(url).pathname)
+
+/** Holds back the script files matching the pattern until release() is called. */
+async function holdCode(page: Page, file: RegExp) {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(file, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Every request of the page from now on, in the order the page sent them. */
+function recordRequests(page: Page): Request[] {
+  const sent: Request[] = []
+  page.on('request', (req) => sent.push(req))
+  return sent
+}
+
+test.describe('start-up road', () => {
+  test('the home comes as one script and one style sheet; details and the cart follow on idle, and a tap loads no code', async ({
+    page,
+    openApp,
+  }) => {
+    const sent = recordRequests(page)
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="selected"]')) return
+        ;(window as unknown as { shownAt: number }).shownAt = performance.now()
+        seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    await openApp(HOME)
+    const home = topPage(page)
+    await expect(home.getByTestId('selected')).toBeVisible()
+    const firstLoad = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < (window as unknown as { shownAt: number }).shownAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname),
+    )
+    expect(firstLoad.map((path) => path.replace(/-[\w-]{8}\./, '.')).sort()).toEqual(['/assets/index.css', '/assets/index.js'])
+
+    const fetched = () => sent.map((r) => new URL(r.url()).pathname.replace(/-[\w-]{8}\./, '.'))
+    await expect.poll(fetched).toEqual(expect.arrayContaining(['/assets/details.js', '/assets/mycart.js']))
+    await page.waitForLoadState('networkidle')
+    const before = sent.length
+    await home.getByTestId('hot-shop-goods').first().click()
+    await onRoute(page, DETAILS)
+    await expect(topPage(page).getByRole('heading', { name: '不锈钢法兰球阀 Q41F-16P' })).toBeVisible()
+    expect(sent.slice(before).filter((r) => isCode(r.url())).map((r) => r.url())).toEqual([])
+  })
+
+  test("the home's guest token is on its way before the app's code has arrived, and the home uses it", async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    const release = await holdCode(page, /\/assets\/index-[^/]*\.js$/)
+    const tokenAnswer = page.waitForResponse('**/api/communal/getToken')
+    // The page cannot finish loading while its code is held.
+    const opening = openApp(HOME)
+    await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(1)
+    // The launch screen shows from the first paint, before any code.
+    await expect(page.locator('.launch-screen')).toBeVisible()
+    release()
+    await opening
+    await expect(topPage(page).getByTestId('selected')).toBeVisible()
+    await expect(page.locator('.launch-screen')).toHaveCount(0)
+    const fetched = ((await (await tokenAnswer).json()) as { content: string }).content
+    const calls = (await backend.log()).filter((e) => e.path.startsWith('/api/'))
+    expect(calls.map((e) => [e.path, e.headers.token])).toEqual([
+      ['/api/communal/getToken', undefined],
+      ['/api/industry/index', fetched],
+    ])
+  })
+
+  test('an app opened on another tab sends no token for the home', async ({ page, openApp, backend }) => {
+    await openApp('#/pages/user/user')
+    await expect(topPage(page).getByText('游客')).toBeVisible()
+    // The me page asks its suggestions again once its own token has come.
+    await expect.poll(async () => (await backend.log('/api/personal/index')).length).toBe(2)
+    expect(await backend.log('/api/communal/getToken')).toHaveLength(1)
+    expect(await backend.log('/api/industry/index')).toHaveLength(0)
+  })
+
+  test('goods details ask their own guest token while their code still loads, and only once', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    const release = await holdCode(page, /\/assets\/details-[^/]*\.js$/)
+    await openApp(`#/${DETAILS}?val=${encodeURIComponent(JSON.stringify({ goods_id: 101 }))}`)
+    // The home's token and the details' own, while the details' code is held back.
+    await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(2)
+    release()
+    await onRoute(page, DETAILS)
+    await expect(topPage(page).getByRole('heading', { name: '不锈钢法兰球阀 Q41F-16P' })).toBeVisible()
+    const [goods] = await backend.log('/api/industry/goodsInfo')
+    const tokens = await backend.log('/api/communal/getToken')
+    expect(tokens).toHaveLength(2)
+    expect(goods.headers.token).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
+
+test.describe('device position and consent', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { longitude: 106.55, latitude: 29.56 } })
+
+  test('a first start asks no position until 同意, then asks it once', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation
+      const ask = geo.getCurrentPosition.bind(geo)
+      ;(window as unknown as { asked: number }).asked = 0
+      geo.getCurrentPosition = (...args) => {
+        ;(window as unknown as { asked: number }).asked++
+        ask(...args)
+      }
+    })
+    const asked = () => page.evaluate(() => (window as unknown as { asked: number }).asked)
+    await openApp(HOME, { agreed: false })
+    const home = topPage(page)
+    await expect(home.getByTestId('consent')).toBeVisible()
+    await expect(home.getByTestId('selected')).toBeVisible()
+    expect(await asked()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('wgs84'))).toBeNull()
+
+    await home.getByRole('button', { name: '同意' }).click()
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('wgs84')))
+      .toBe(JSON.stringify(JSON.stringify({ longitude: 106.55, latitude: 29.56 })))
+    expect(await asked()).toBe(1)
+  })
+})
+
+test('pictures below the fold get their address as their block comes near', async ({ page, openApp }) => {
+  await openApp(HOME)
+  const blocks = topPage(page).getByTestId('hot-shop')
+  await expect(blocks.first()).toBeVisible()
+  const last = blocks.last()
+  await expect(blocks.first().locator('img').first()).toHaveAttribute('src', /.+/)
+  await expect(last.locator('img').first()).not.toHaveAttribute('src')
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.locator('img').first()).toHaveAttribute('src', /.+/)
+  await expect.poll(() => last.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
+
+test('the first frame with the home content holds the blocks above the fold; the blocks below come a frame later', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { seen: string[] }).seen = seen
+    const frame = () => {
+      const above = document.querySelector('[data-testid="selected"]') ? 'above' : ''
+      const below = document.querySelector('[data-testid="hot-shops"]') ? '+below' : ''
+      if (seen.at(-1) !== above + below) seen.push(above + below)
+      if (!below) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  await openApp(HOME)
+  await expect(topPage(page).getByTestId('hot-shops')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['', 'above', 'above+below'])
+})
+
+test('a covered home loads no pictures, and those that came into view meanwhile load when it shows again', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(HOME)
+  const home = topPage(page)
+  await expect(home.getByTestId('hot-shop').first()).toBeVisible()
+  const strip = page.locator('[data-near="supply"] img').first()
+  await expect(strip).not.toHaveAttribute('src')
+  await home.getByTestId('hot-shop-goods').first().click()
+  await onRoute(page, DETAILS)
+  // The covered home is scrolled down to its last block while details are on screen.
+  await page.locator('[data-route="pages/index/index"] .page-host__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await expect(topPage(page).getByRole('heading', { name: '不锈钢法兰球阀 Q41F-16P' })).toBeVisible()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(strip).not.toHaveAttribute('src')
+  await page.goBack()
+  await onRoute(page, 'pages/index/index')
+  await expect(strip).toHaveAttribute('src', /.+/)
+})
