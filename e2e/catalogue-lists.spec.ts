@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { badAnswers, pageErrors, scrollToEnd, scrollToTop, withVal } from './bad-answers'
+import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, scrollToTop, withVal } from './bad-answers'
 import { expect, onRoute, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
@@ -101,7 +101,7 @@ test.describe('shop list by category', () => {
     await scrollToEnd(page, AREA)
     await expect(top.getByTestId('load-more')).toHaveText('没有更多了喔')
     // Leaving the end and reaching it again asks the page after the empty one.
-    await page.locator(AREA).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await scrollAwayFromEnd(page, AREA)
     await scrollToEnd(page, AREA)
     await expect.poll(async () => pages(await backend.log('/api/industry/shopScreen'))).toEqual([1, 2, 3, 4, 5])
 
@@ -126,7 +126,7 @@ test.describe('shop list by category', () => {
     await refused
     await expect(topPage(page).getByTestId('load-more')).toHaveText('没有更多了~')
     refuse = false
-    await page.locator(AREA).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await scrollAwayFromEnd(page, AREA)
     await scrollToEnd(page, AREA)
     await expect(shopNames(page)).toHaveCount(20)
     // The refused ask never reached the backend; the one after it asked page 2.
