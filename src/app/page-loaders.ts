@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { ApiAnswer } from '@/api/client'
 import { getToken } from '@/api/communal'
 import { startGuestToken } from '@/composables/useGuestToken'
@@ -8,17 +7,15 @@ import { startDetails } from '../pages/details/details-start'
 import { startHome } from '../pages/index/home-start'
 import EntryPage from '../pages/index/index.vue'
 import { takeEntryToken } from './entry-token'
-import { entryPage } from './pages'
+import { entryPage, findRoute } from './pages'
 
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
-// uses arrive in one wave; every other built page is its own chunk. A route without a file has no
-// loader and cannot be opened.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
-
+// uses arrive in one wave; every other page is its own chunk, found through the page table, which
+// loads on first use. A path that is no route has no loader and cannot be opened.
 export function loaderFor(path: string): PageLoader | undefined {
   if (path === entryPage) return () => Promise.resolve(EntryPage)
-  const load = modules[`../${path}.vue`]
-  return load ? () => load().then((m) => m.default) : undefined
+  if (!findRoute(path)) return undefined
+  return () => import('./page-table').then((table) => table.loadPage(path))
 }
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
