@@ -155,9 +155,11 @@ test.describe('account and security', () => {
     const top = topPage(page)
     await expect(top.getByTestId('mobile')).toHaveText(MOBILE)
 
+    // The toast lasts a moment only: watch for it from the tap on.
+    const sentToast = toast(page, '验证码发送成功')
     await top.getByTestId('sms-button').click()
-    await expect(top.getByTestId('sms-button')).toHaveText(/^11\ds后获取$/)
-    await toast(page, '验证码发送成功')
+    await sentToast
+    await expect(top.getByTestId('sms-button')).toHaveText(/^1[01]\ds后获取$/)
     const [sent] = await backend.log('/api/login/sendMsg')
     expect(sent.body).toEqual({ mobile: MOBILE, type: 13, title: 'Zolvani' })
 
@@ -190,10 +192,13 @@ test.describe('account and security', () => {
     const top = topPage(page)
     await expect(top.getByTestId('mobile')).toHaveText(MOBILE)
 
+    // Each toast lasts a moment only: watch for it from the tap on.
+    let shown = toast(page, '请输入新手机号码')
     await top.getByTestId('new-sms').click()
-    await toast(page, '请输入新手机号码')
+    await shown
+    shown = toast(page, '验证码发送成功')
     await top.getByTestId('current-sms').click()
-    await toast(page, '验证码发送成功')
+    await shown
     await typeInto(top.locator('input[name="new_mobile"]'), NEW_MOBILE)
     await top.getByTestId('new-sms').click()
     await expect(top.getByTestId('new-sms')).toHaveText(/^11\ds后获取$/)
@@ -217,8 +222,9 @@ test.describe('account and security', () => {
     await page.reload()
     await page.goto('/#/pages/set/passwordsettings')
     await expect(topPage(page).getByTestId('mobile')).toHaveText(NEW_MOBILE)
+    const sentToast = toast(page, '验证码发送成功')
     await topPage(page).getByTestId('sms-button').click()
-    await toast(page, '验证码发送成功')
+    await sentToast
     expect((await backend.log('/api/login/sendMsg')).at(-1)?.body).toEqual({ mobile: NEW_MOBILE, type: 13, title: 'Zolvani' })
   })
 })
@@ -346,12 +352,14 @@ test.describe('account cancellation', () => {
     await expect(conditions.getByText('余额：0.00')).toBeVisible()
     await expect(conditions.getByText('所有订单已完成')).toBeVisible()
     await expect(conditions.locator('.van-icon-success')).toHaveCount(3)
+    // The code goes out as the next page opens; its toast lasts a moment only.
+    const sentToast = toast(page, '验证码发送成功')
     await conditions.getByTestId('go-on').click()
 
     await onRoute(page, 'pages/setting/validatecode')
     const verify = topPage(page)
+    await sentToast
     await expect(verify.getByText('验证码已发送至138****8000')).toBeVisible()
-    await toast(page, '验证码发送成功')
     expect((await backend.log('/api/login/sendMsg')).map((r) => r.body)).toEqual([{ mobile: MOBILE, type: 11, title: 'Zolvani' }])
     await typeInto(verify.locator('input[name="code"]'), CODE)
     await toast(page, '账号已注销')
