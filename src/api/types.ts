@@ -232,7 +232,7 @@ export interface OrderGoodsLine {
   /** The refund progress reads the goods title from here; the other pages read `name`. */
   title?: string
   spec?: string
-  /** A second specification text, shown after `spec` and ";". */
+  /** A second spec text, shown after `spec` and ";". */
   rule?: string
   price?: number | string
   num?: number | string

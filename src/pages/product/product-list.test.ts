@@ -44,7 +44,7 @@ describe('template product list', () => {
   })
 })
 
-describe('template specification choice', () => {
+describe('template spec choice', () => {
   it('starts with the first option of each group and keeps sizes before colours', () => {
     const options = sampleOptions()
     expect(selectFirsts(specList, options).map((o) => o.name)).toEqual(['XS', '白色'])

@@ -1,4 +1,4 @@
-// The template product page's sample specifications and how an option is chosen.
+// The template product page's sample specs and how an option is chosen.
 
 export interface SpecGroup {
   id: number
