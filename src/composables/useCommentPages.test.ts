@@ -95,20 +95,6 @@ describe('a chip tap', () => {
   })
 })
 
-describe('pull-down', () => {
-  it('only waits on a filled list, and starts again on an empty one', async () => {
-    const b = backend({ 0: 5 })
-    const wait = vi.fn(async () => {})
-    const list = useCommentPages({ ...b, wait })
-    await list.pullDown()
-    expect(b.asked).toEqual([[0, 1]])
-    expect(wait).not.toHaveBeenCalled()
-    await list.pullDown()
-    expect(wait).toHaveBeenCalledWith(500)
-    expect(b.asked).toHaveLength(1)
-  })
-})
-
 describe('chips carried by the page answers', () => {
   interface Page {
     comment_label: CommentLabel[]

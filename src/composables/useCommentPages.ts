@@ -12,11 +12,7 @@ export interface CommentPagesOptions<C = MallComment[]> {
   commentsOf?: (content: C | null) => MallComment[]
   /** The chips a page answer carries; they follow each answer kept for the marked label. */
   labelsOf?: (content: C | null) => CommentLabel[]
-  /** How long a pull on a filled list shows the indicator. */
-  wait?: (ms: number) => Promise<void>
 }
-
-const PULL_HOLD_MS = 500
 
 /**
  * The all-comments list: one block per answered page, chips that filter. Every page asks the
@@ -26,8 +22,6 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
   const labels = shallowRef<CommentLabel[]>([])
   const activeIndex = ref(0)
   const keyword = ref<Id>(0)
-  /** The last page asked for the marked label got no comments answer. */
-  const failed = ref(false)
   let labelsAsked = 0
   const commentsOf = opt.commentsOf ?? ((content: C | null) => asList<MallComment>(content))
 
@@ -46,10 +40,7 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
       // The chips are asked again with every page.
       void refreshLabels()
       const answer = await opt.fetchPage(asked, page)
-      if (asked === keyword.value) {
-        failed.value = !answer.ok
-        if (answer.ok && opt.labelsOf) labels.value = opt.labelsOf(answer.content)
-      }
+      if (asked === keyword.value && answer.ok && opt.labelsOf) labels.value = opt.labelsOf(answer.content)
       return answer
     },
     rows: (content) => [commentsOf(content as C | null)],
@@ -60,7 +51,6 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
 
   /** Page 1 of all comments, once the page has its token. */
   function start(): Promise<boolean> {
-    failed.value = false
     keyword.value = 0
     activeIndex.value = 0
     return pages.reload()
@@ -69,20 +59,9 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
   function selectLabel(index: number): Promise<boolean> {
     const label = labels.value[index]
     if (!label) return Promise.resolve(false)
-    failed.value = false
     activeIndex.value = index
     keyword.value = label.id
     return pages.reload()
-  }
-
-  /** A pull on a filled list only shows the indicator; an empty list starts again. */
-  async function pullDown(): Promise<void> {
-    if (pages.list.value.length > 0) {
-      await (opt.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(PULL_HOLD_MS)
-      return
-    }
-    failed.value = false
-    await pages.reload()
   }
 
   return {
@@ -92,11 +71,13 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
     blocks: pages.list,
     loading: pages.loading,
     finished: pages.finished,
-    failed,
+    /** The last page asked for the marked label got no comments answer. */
+    failed: pages.failed,
     rowCount,
     start,
     loadMore: pages.loadMore,
+    /** Empties the list, keeping the marked label; the next load asks its page 1. */
+    reset: pages.reset,
     selectLabel,
-    pullDown,
   }
 }

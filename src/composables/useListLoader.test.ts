@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
-import { useListLoader } from './useListLoader'
+import { useListLoader, usePullDown } from './useListLoader'
 import { usePagedList } from './usePagedList'
 
 const ok = (n: number): ApiAnswer<unknown> => ({ ok: true, code: 200, content: Array.from({ length: n }, (_, i) => i), msg: '' })
@@ -38,5 +38,28 @@ describe('list loader', () => {
     asked[1].answer(ok(3))
     await second
     expect([loader.loading.value, loader.error.value]).toEqual([false, false])
+  })
+})
+
+describe('pull-down', () => {
+  it('starts again over an empty list, and over rows only holds the indicator for 500 ms', async () => {
+    const { paged, loader, asked } = setup()
+    const timers: { fn: () => void; ms: number }[] = []
+    const { refreshing, pull } = usePullDown({ rows: paged.list, reload: loader.restart, later: (fn, ms) => timers.push({ fn, ms }) })
+
+    const first = pull()
+    expect([refreshing.value, loader.loading.value]).toEqual([true, true])
+    asked[0].answer(ok(5))
+    await first
+    expect(asked.map((a) => a.page)).toEqual([1])
+    expect(timers).toEqual([])
+    expect(refreshing.value).toBe(false)
+
+    await pull()
+    expect(refreshing.value).toBe(true)
+    expect(timers.map((t) => t.ms)).toEqual([500])
+    timers[0].fn()
+    expect(refreshing.value).toBe(false)
+    expect(asked).toHaveLength(1)
   })
 })

@@ -1,9 +1,11 @@
 import { ref, type Ref } from 'vue'
 
+const PULL_HOLD_MS = 500
+
 /** What the loader needs of a paged list (usePagedList). */
 export interface PagedSource {
-  loading: Ref<boolean>
-  failed: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
+  failed: Readonly<Ref<boolean>>
   loadMore(): Promise<boolean>
   reset(): void
 }
@@ -25,24 +27,60 @@ export function useListLoader(paged: PagedSource) {
     error.value = paged.failed.value
   }
 
-  async function load(): Promise<void> {
-    await paged.loadMore()
-    settle()
-  }
-
-  /** Page 1 again, for a new search, filter or tab; answers still out are dropped. */
-  async function restart(): Promise<void> {
-    paged.reset()
+  /** Runs an ask of the list (a page, a new filter) with the loader showing, then takes the list's state. */
+  async function track(ask: () => Promise<unknown>): Promise<void> {
     loading.value = true
     error.value = false
-    await paged.loadMore()
-    settle()
+    try {
+      await ask()
+    } finally {
+      settle()
+    }
   }
 
-  /** Call when the page's end is reached: a failed page may be asked again. */
+  /** The next page, when the loader reaches the end. */
+  const load = () => track(paged.loadMore)
+
+  /** Page 1 again, for a new search, filter or tab; answers still out are dropped. */
+  const restart = () =>
+    track(() => {
+      paged.reset()
+      return paged.loadMore()
+    })
+
+  /** Call when the failure line is tapped or the page's end is reached: a failed page may be asked again. */
   function endReached(): void {
     error.value = false
   }
 
-  return { loading, error, load, restart, endReached }
+  return { loading, error, track, load, restart, endReached }
+}
+
+export interface PullDownOptions {
+  /** The rows on screen. */
+  rows: Readonly<Ref<readonly unknown[]>>
+  /** Page 1 again. */
+  reload: () => Promise<unknown>
+  /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
+  later: (fn: () => void, ms: number) => void
+}
+
+/**
+ * The pull-down rule of these lists (v-model of `van-pull-refresh` and its refresh): over rows
+ * only the indicator shows, for 500 ms; over an empty list page 1 loads again.
+ */
+export function usePullDown(opt: PullDownOptions) {
+  const refreshing = ref(false)
+
+  async function pull(): Promise<void> {
+    refreshing.value = true
+    if (opt.rows.value.length > 0) {
+      opt.later(() => (refreshing.value = false), PULL_HOLD_MS)
+      return
+    }
+    await opt.reload()
+    refreshing.value = false
+  }
+
+  return { refreshing, pull }
 }

@@ -1,7 +1,6 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useListLoader, usePullDown } from './useListLoader'
 import { usePagedList, type PagedListOptions } from './usePagedList'
-
-const PULL_HOLD_MS = 500
 
 export interface ListPageOptions<T> extends PagedListOptions<T> {
   /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
@@ -22,47 +21,27 @@ export interface ListPageBinding {
 }
 
 /**
- * A list page's loader, bound to the kit's list and pull-down widgets: the rows, the widgets'
- * flags, and the pull rule of these lists (over rows only the indicator shows, for 500 ms; over
- * an empty list page 1 loads again). A refused page raises the widget's error line, so that
- * reaching the end does not ask again and again.
+ * A list page's loader, bound to the kit's list and pull-down widgets (my-list-loader): the rows,
+ * the widgets' flags and the pull rule, over a paged list of its own.
  */
 export function useListPage<T>(opt: ListPageOptions<T>) {
   const pages = usePagedList<T>(opt)
-  const loading = ref(false)
-  const error = ref(false)
-  const refreshing = ref(false)
-  let asked = 0
+  const loader = useListLoader(pages)
+  const { refreshing, pull } = usePullDown({ rows: pages.list, reload: loader.restart, later: opt.later })
 
-  async function track(load: () => Promise<boolean>): Promise<void> {
-    const mine = ++asked
-    loading.value = true
-    error.value = false
-    await load()
-    if (mine !== asked) return
-    loading.value = false
-    error.value = pages.failed.value
+  return {
+    rows: pages.list,
+    loading: loader.loading,
+    error: loader.error,
+    finished: pages.finished,
+    refreshing,
+    empty: pages.empty,
+    /** Page 1 with the rows emptied first: when the page loads, and after a deletion. */
+    restart: loader.restart,
+    /** The next page, when the list reaches its end. */
+    more: loader.load,
+    /** The retry line tapped: the list may ask again. */
+    retry: loader.endReached,
+    pull,
   }
-
-  /** Page 1 with the rows emptied first: when the page loads, and after a deletion. */
-  const restart = () => track(pages.reload)
-  /** The next page, when the list reaches its end; nothing while a page is out. */
-  const more = () => (pages.loading.value ? Promise.resolve() : track(pages.loadMore))
-
-  /** The retry line tapped: the list may ask again. */
-  function retry(): void {
-    error.value = false
-  }
-
-  async function pull(): Promise<void> {
-    refreshing.value = true
-    if (pages.list.value.length > 0) {
-      opt.later(() => (refreshing.value = false), PULL_HOLD_MS)
-      return
-    }
-    await restart()
-    refreshing.value = false
-  }
-
-  return { rows: pages.list, loading, error, finished: pages.finished, refreshing, empty: pages.empty, restart, more, pull, retry }
 }
