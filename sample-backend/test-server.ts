@@ -1,6 +1,7 @@
 // Test helper: the middleware on a real http server on a free local port.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll } from 'vitest'
 import { createSampleBackend, type SampleBackend, type SampleBackendOptions } from './index'
 
 /** Status the helper answers with when the middleware passes a request on. */
@@ -31,6 +32,8 @@ export interface TestServer {
   userHeaders(session: string, equipment?: string): Promise<Record<string, string>>
   /** A guest's identity headers with a fresh token in a session. */
   guestHeaders(session: string): Promise<Record<string, string>>
+  /** A session of its own (`<name>-1`, `<name>-2` ...) with the seeded user's headers in it. */
+  userSession(name: string): Promise<{ sid: string; user: Record<string, string> }>
   close(): Promise<void>
 }
 
@@ -76,12 +79,48 @@ export async function startTestServer(options: SampleBackendOptions = {}): Promi
     return { uid: '0', token: res.json<{ content: string }>().content, equipment: '0' }
   }
 
+  let sessions = 0
+  async function userSession(name: string) {
+    const sid = `${name}-${++sessions}`
+    return { sid, user: await userHeaders(sid) }
+  }
+
   return {
     backend,
     lines,
     call,
     userHeaders,
     guestHeaders,
+    userSession,
     close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+  }
+}
+
+/**
+ * The test server of a test file (or of a describe block): started before its tests and closed
+ * after them. Use it from the tests and their hooks.
+ */
+export function useTestServer(options: SampleBackendOptions = {}): TestServer {
+  let started: TestServer | undefined
+  beforeAll(async () => {
+    started = await startTestServer(options)
+  })
+  afterAll(() => started?.close())
+  const live = (): TestServer => {
+    if (!started) throw new Error('the test server runs only while the tests do')
+    return started
+  }
+  return {
+    get backend() {
+      return live().backend
+    },
+    get lines() {
+      return live().lines
+    },
+    call: (path, options) => live().call(path, options),
+    userHeaders: (session, equipment) => live().userHeaders(session, equipment),
+    guestHeaders: (session) => live().guestHeaders(session),
+    userSession: (name) => live().userSession(name),
+    close: () => live().close(),
   }
 }

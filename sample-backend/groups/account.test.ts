@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '../accounts'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 import { isBirthday } from './account'
 
 const MOBILE = '13800138000'
@@ -10,18 +10,12 @@ const NEW_MOBILE = '13911112222'
 // The sample backend's fixed code, taken once a code was asked for.
 const CODE = '123456'
 
-let server: TestServer
+const server = useTestServer()
 let sid: string
-let n = 0
 let user: Record<string, string>
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  sid = `account-${++n}`
-  user = await server.userHeaders(sid)
+  ;({ sid, user } = await server.userSession('account'))
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../reply'
 import type { RegionNode } from '../regions'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 import type { StoredAddress } from './address'
 
-let server: TestServer
+const server = useTestServer()
 let sid: string
-let n = 0
 let user: Record<string, string>
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 
 async function post<T = unknown>(path: string, body: unknown = {}, headers = user) {
   const res = await server.call(path, { body, headers, session: sid })
@@ -21,8 +15,7 @@ async function post<T = unknown>(path: string, body: unknown = {}, headers = use
 }
 
 beforeEach(async () => {
-  sid = `address-${++n}`
-  user = await server.userHeaders(sid)
+  ;({ sid, user } = await server.userSession('address'))
 })
 
 const fresh = {

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
 interface Line { cart_id: number; goods_id: number; spec: string; price: string; num: number; total: number }
 interface Group { store_name: string; method: string; bid: number; mid: number; sid: number; category_method: string; goods: Line[]; coupon?: string; freight_total?: number | string }
 
-let server: TestServer
+const server = useTestServer()
 let sid: string
-let n = 0
 let user: Record<string, string>
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 
 async function post<T = unknown>(path: string, body: unknown = {}, headers = user) {
   const res = await server.call(path, { body, headers, session: sid })
@@ -25,8 +19,7 @@ const add = (goods_id: number, spec: string, num: number) =>
   post<{ cart_id: number }>('/api/store/cartAdd', { goods_id, num, price: '0.01', spec, method: 'industry', category_method: 'x', goods_type: 1 })
 
 beforeEach(async () => {
-  sid = `cart-${++n}`
-  user = await server.userHeaders(sid)
+  ;({ sid, user } = await server.userSession('cart'))
 })
 
 describe('cart', () => {

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
-let server: TestServer
+const server = useTestServer()
 let session = 0
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 
 function newSession() {
   return `contact-${++session}`

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { shops } from '../catalogue'
 import { ARTICLES_PER_CHANNEL, articlesOfChannel, channels, HOSTILE_ARTICLE_ID, type ArticleLayout } from '../feed-data'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 type Headers = Record<string, string>
 let sessions = 0

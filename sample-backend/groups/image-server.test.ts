@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../test-server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
 
 const UPLOAD = '/home/rest/uploadImgForWangsuyun/uploadImg'
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9])
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 function form(data: Buffer, name = 'a.png', type = 'image/png', field = 'file', extra: Record<string, string> = {}) {
   const body = new FormData()

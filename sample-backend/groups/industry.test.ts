@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { goodsOfShop } from '../catalogue'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const session = 'industry-test'
 
-async function guestHeaders(): Promise<Record<string, string>> {
-  const res = await server.call('/api/communal/getToken', { headers: { uid: '0', equipment: '0' }, session })
-  return { uid: '0', token: res.json<Envelope<string>>().content, equipment: '0' }
-}
+const guestHeaders = () => server.guestHeaders(session)
 
 interface Home {
   banner: { goods_id: unknown; image: string; bid?: unknown }[]

@@ -1,21 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '../accounts'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
 
-let server: TestServer
+const server = useTestServer()
 let printed: string[]
 let session = 0
 let sid: string
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
   sid = `login-${++session}`
   printed = []

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 import { otherUserHeaders } from '../test-users'
 
-let server: TestServer
+const server = useTestServer()
 let sessions = 0
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 
 type Headers = Record<string, string>
 interface Row {

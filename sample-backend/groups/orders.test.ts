@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { findGoods } from '../catalogue'
 import { SEEDED_USER_ID } from '../accounts'
 import { FIRST_ORDER_ID, seedOrders } from '../orders'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
 interface Card {
   order_id: number
@@ -16,18 +16,12 @@ interface Card {
   refund?: { refund_status: number }
 }
 
-let server: TestServer
+const server = useTestServer()
 let sid: string
-let n = 0
 let user: Record<string, string>
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  sid = `orders-${++n}`
-  user = await server.userHeaders(sid)
+  ;({ sid, user } = await server.userSession('orders'))
 })
 
 async function post<T = unknown>(path: string, body: Record<string, unknown> = {}, headers = user) {

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { shops } from '../catalogue'
 import type { Envelope } from '../reply'
-import { startTestServer, type TestServer } from '../test-server'
+import { useTestServer } from '../test-server'
 
-let server: TestServer
+const server = useTestServer()
 let guest: Record<string, string>
 const session = 'shop-lists-test'
 
 beforeAll(async () => {
-  server = await startTestServer()
   guest = await server.guestHeaders(session)
 })
-afterAll(() => server.close())
 
 async function post<T>(path: string, body: unknown, headers = guest) {
   return (await server.call(path, { body, headers, session })).json<Envelope<T>>()
