@@ -1,9 +1,10 @@
 import type { Page, Route } from '@playwright/test'
+import { badAnswers, pageErrors, scrollToEnd, withVal } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
-const detailsAddress = (record: object) => `#/${DETAILS}?val=${encodeURIComponent(JSON.stringify(record))}`
-const VALVE = detailsAddress({ goods_id: 101, id: 0 })
+const ALL = 'pages/details/allcomments'
+const VALVE = withVal(DETAILS, { goods_id: 101, id: 0 })
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 
@@ -167,15 +168,9 @@ test.describe('goods details', () => {
     })
   }
 
-  for (const [name, answer] of [
-    ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } })],
-    ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } })],
-    ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' })],
-    ['no answer', (r: Route) => r.abort('failed')],
-  ] as const) {
+  for (const [name, answer] of badAnswers) {
     test(`goods details survive ${name}`, async ({ page, openApp }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      const errors = pageErrors(page)
       await page.route('**/api/industry/goodsInfo', answer)
       await openApp(VALVE)
       const top = topPage(page)
@@ -188,10 +183,6 @@ test.describe('goods details', () => {
 })
 
 test.describe('all comments', () => {
-  async function scrollToEnd(page: Page) {
-    await topPage(page).locator('.page-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-
   test('page through all comments by the end rule and filter by a label', async ({ page, openApp, backend }) => {
     await openApp(VALVE)
     await topPage(page).getByRole('button', { name: /查看全部点评/ }).click()
@@ -225,7 +216,7 @@ test.describe('all comments', () => {
   })
 
   test('exactly ten comments: the second page comes back empty and the list ends', async ({ page, openApp, backend }) => {
-    await openApp(`#/pages/details/allcomments?val=${encodeURIComponent(JSON.stringify({ id: 102, bid: 11 }))}`)
+    await openApp(withVal(ALL, { id: 102, bid: 11 }))
     const top = topPage(page)
     await expect(top.locator('.comment-item')).toHaveCount(10)
     await scrollToEnd(page)
@@ -241,7 +232,7 @@ test('a refused comments page stops the list until the buyer taps to retry', asy
     if (refused++ === 0) await route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } })
     else await route.continue()
   })
-  await openApp(`#/pages/details/allcomments?val=${encodeURIComponent(JSON.stringify({ id: 101, bid: 11 }))}`)
+  await openApp(withVal(ALL, { id: 101, bid: 11 }))
   const top = topPage(page)
   await top.getByText('加载失败，点击重试').click()
   await expect(top.locator('.comment-item')).toHaveCount(10)
@@ -249,7 +240,7 @@ test('a refused comments page stops the list until the buyer taps to retry', asy
   expect((await backend.log('/api/store/goodsCommentList')).map((r) => (r.body as { page: number }).page)).toEqual([1])
 })
 
-const ALL_VALVE = `#/pages/details/allcomments?val=${encodeURIComponent(JSON.stringify({ id: 101, bid: 11 }))}`
+const ALL_VALVE = withVal(ALL, { id: 101, bid: 11 })
 
 test.describe('all comments survive a bad comments answer', () => {
   for (const [name, answer, shown] of [
@@ -259,8 +250,7 @@ test.describe('all comments survive a bad comments answer', () => {
     ['no answer', (r: Route) => r.abort('failed'), '加载失败，点击重试'],
   ] as const) {
     test(`${name}: the chips stay and the list says so`, async ({ page, openApp }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      const errors = pageErrors(page)
       let asked = 0
       await page.route('**/api/store/goodsCommentList', (r) => {
         asked++
@@ -282,8 +272,7 @@ test.describe('all comments survive a bad comments answer', () => {
 })
 
 test('without a guest token neither goods nor comments are asked', async ({ page, openApp, backend }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = pageErrors(page)
   const refused: string[] = []
   await page.route('**/api/communal/getToken', (r) => {
     refused.push(new URL(page.url()).hash.split('?')[0])

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test'
+import { withVal } from './bad-answers'
 import { expect, onRoute, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
@@ -97,7 +98,7 @@ test.describe('start-up road', () => {
     backend,
   }) => {
     const release = await holdCode(page, /\/assets\/details-[^/]*\.js$/)
-    await openApp(`#/${DETAILS}?val=${encodeURIComponent(JSON.stringify({ goods_id: 101 }))}`)
+    await openApp(withVal(DETAILS, { goods_id: 101 }))
     // The home's token and the details' own, while the details' code is held back.
     await expect.poll(async () => (await backend.log('/api/communal/getToken')).length).toBe(2)
     release()
