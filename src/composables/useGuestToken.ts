@@ -1,17 +1,18 @@
 import { inject, ref } from 'vue'
 import { getToken } from '@/api/communal'
 import type { ApiAnswer } from '@/api/client'
+import { pageStarts } from '@/app/page-starts'
 import { pageContextKey, type PageContext } from '@/platform/page-context'
 
 // Token requests started when a page was opened, each waiting for that page instance alone.
-const started = new WeakMap<PageContext, Promise<ApiAnswer<string>>>()
+const started = pageStarts<Promise<ApiAnswer<string>>>()
 
 /**
  * Asks the guest token for a page that is being opened, before its code has loaded, or hands it
  * a request that was sent for it even earlier.
  */
 export function startGuestToken(ctx: PageContext, sent?: Promise<ApiAnswer<string>>): void {
-  started.set(ctx, sent ?? getToken())
+  started.put(ctx, sent ?? getToken())
 }
 
 /**
@@ -24,8 +25,7 @@ export function useGuestToken() {
   const user_token = ref('')
 
   async function fetch(): Promise<ApiAnswer<string>> {
-    const early = ctx && started.get(ctx)
-    if (ctx) started.delete(ctx)
+    const early = ctx && started.take(ctx)
     const answer = await (early || getToken())
     if (answer.ok && typeof answer.content === 'string') user_token.value = answer.content
     return answer

@@ -2,24 +2,23 @@ import type { ApiAnswer } from '@/api/client'
 import { goodsInfo } from '@/api/industry'
 import type { GoodsCard, GoodsInfo } from '@/api/types'
 import { goodsIdOf, hasId } from '@/app/catalogue'
+import { pageStarts } from '@/app/page-starts'
 import { parseRecord } from '@/app/url'
 import type { PageContext } from '@/platform/page-context'
 
 // The goods request of a details page, sent as soon as its guest token answers, while the page
 // still mounts; null when the page would not ask it (no token, no goods id).
-const started = new WeakMap<PageContext, Promise<ApiAnswer<GoodsInfo> | null>>()
+const started = pageStarts<Promise<ApiAnswer<GoodsInfo> | null>>()
 
 export function startDetails(ctx: PageContext, token: Promise<ApiAnswer<string>>): void {
   const id = goodsIdOf(parseRecord<GoodsCard>(ctx.query.val))
-  const goods = token.then((answer) =>
-    answer.ok && typeof answer.content === 'string' && answer.content && hasId(id) ? goodsInfo(answer.content, id) : null,
+  started.put(
+    ctx,
+    token.then((answer) =>
+      answer.ok && typeof answer.content === 'string' && answer.content && hasId(id) ? goodsInfo(answer.content, id) : null,
+    ),
   )
-  started.set(ctx, goods)
 }
 
 /** What was started for this details page, handed once. */
-export function takeDetailsStart(ctx: PageContext): Promise<ApiAnswer<GoodsInfo> | null> | undefined {
-  const goods = started.get(ctx)
-  started.delete(ctx)
-  return goods
-}
+export const takeDetailsStart = started.take
