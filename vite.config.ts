@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
+import { entryNextPages } from './src/app/pages'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -16,7 +17,7 @@ export default defineConfig({
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
     // The entry, and the pages the home fetches ahead of a tap.
-    eagerCompile(['src/pages/details/details.vue', 'src/pages/shopdetail/shopdetail.vue', 'src/pages/mycart/mycart.vue']),
+    eagerCompile(entryNextPages.map((path) => `src/${path}.vue`)),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -195,6 +195,12 @@ export const routes: RouteConfig[] = [
 
 export const entryPage = 'pages/index/index'
 
+/**
+ * Where a tap on the entry page leads most: goods details, a shop, and the cart both of them
+ * open. Their code is fetched once the home has loaded, and compiled as soon as it arrives.
+ */
+export const entryNextPages = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
+
 export interface TabBarItem {
   text: string
   pagePath: string
