@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const ok = <T,>(content: T, msg = ''): ApiAnswer<T> => ({ ok: true, code: 200, content, msg })
@@ -31,11 +30,7 @@ vi.mock('@/platform/actions', async (original) => ({
 const Page = (await import('./details.vue')).default
 
 function open(val: object, loggedIn: boolean) {
-  const mounted = mountPage(Page, { route: 'pages/details/details', query: { val: JSON.stringify(val) }, load: false })
-  if (loggedIn) useLoginStore().hasLogin = true
-  mounted.ctx.setVisible(true)
-  mounted.ctx.load()
-  return mounted.wrapper
+  return mountPage(Page, { route: 'pages/details/details', query: { val: JSON.stringify(val) }, loggedIn }).wrapper
 }
 const star = (w: ReturnType<typeof open>) => w.get('[data-testid="favourite"]')
 
