@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
+import { deferred } from '@/test-utils/deferred'
 import { useListPage } from './useListPage'
 
 const ok = (rows: number[]): ApiAnswer<unknown> => ({ ok: true, code: 200, content: rows, msg: '' })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('list loader', () => {
   it('a restart while a page is out drops that page and keeps its own flags', async () => {
