@@ -1,14 +1,5 @@
 // Scrolling a page's area to a position over a given time, as the platform's page scroll does.
 
-/** The nearest ancestor of an element that scrolls vertically. */
-export function scrollParent(el: Element | null | undefined): HTMLElement | null {
-  for (let node = el?.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node)
-    if (overflowY === 'auto' || overflowY === 'scroll') return node
-  }
-  return null
-}
-
 /** Moves el's scroll offset to top over duration ms (at once for 0). */
 export function scrollAreaTo(el: HTMLElement, top: number, duration: number): void {
   const from = el.scrollTop
