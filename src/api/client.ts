@@ -175,6 +175,8 @@ export const INDUSTRY = 'industry'
 export const LIST_PAGE_SIZE = 10
 export const LIST_END_TEXT = '--没有更多数据了!--'
 export const LIST_EMPTY_TEXT = '暂无相关数据'
+/** The list loader's line under a page that failed; a tap on it asks the page again. */
+export const LIST_ERROR_TEXT = '加载失败，点击重试'
 
 /** Ids go as one text joined with ",", image paths with "。"; no trailing separator. */
 export function joinIds(ids: readonly (string | number)[]): string {
