@@ -184,7 +184,7 @@ export function setUrlOpener(o: UrlOpener | null): void {
 }
 
 /** What the dialer gets of a number: its digits, "+" and "-" only. */
-export function dialNumber(phoneNumber: unknown): string {
+function dialNumber(phoneNumber: unknown): string {
   return String(phoneNumber ?? '').replace(/[^0-9+-]/g, '')
 }
 
