@@ -1,10 +1,10 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { badAnswers, pageErrors, scrollToEnd, scrollToTop, withVal } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
 const SHOP = 'pages/shopdetail/shopdetail'
 const ALL = 'pages/shopdetail/shop_allcomm/shop_allcomm'
-const address = (route: string, record: object) => `#/${route}?val=${encodeURIComponent(JSON.stringify(record))}`
-const shopAddress = (id: number) => address(SHOP, { method: 'industry', bid: id, mid: 2000 + id, sid: 3000 + id, category_method: 'machine' })
+const shopAddress = (id: number) => withVal(SHOP, { method: 'industry', bid: id, mid: 2000 + id, sid: 3000 + id, category_method: 'machine' })
 const VALVES = shopAddress(11)
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
@@ -14,10 +14,6 @@ const followButton = (page: Page) => topPage(page).getByTestId('follow')
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
 const bodies = async (backend: { log(path: string): Promise<{ body: unknown }[]> }, path: string) =>
   (await backend.log(path)).map((r) => r.body)
-
-async function scrollToEnd(page: Page) {
-  await topPage(page).locator('.page-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** The platform's launcher of other apps, stood in for: it keeps every link it was given. */
 async function stubLauncher(page: Page) {
@@ -268,18 +264,10 @@ test.describe('map apps and the dialer', () => {
   })
 })
 
-const badAnswers = [
-  ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } }), '加载失败，点击重试'],
-  ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } }), '暂无相关数据'],
-  ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' }), '加载失败，点击重试'],
-  ['no answer', (r: Route) => r.abort('failed'), '加载失败，点击重试'],
-] as const
-
 test.describe('the shop pages survive a bad answer', () => {
-  for (const [name, answer, listShows] of badAnswers) {
+  for (const [name, answer] of badAnswers) {
     test(`${name}: the shop page stays usable, the all-comments page says so`, async ({ page, openApp }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      const errors = pageErrors(page)
       for (const action of ['storeTop', 'storeGoodsList', 'commentList', 'businessLicense']) {
         await page.route(`**/api/store/${action}`, answer)
       }
@@ -289,8 +277,8 @@ test.describe('the shop pages survive a bad answer', () => {
       await followButton(page).click()
       await onRoute(page, 'pages/public/loginindex')
 
-      await openApp(address(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
-      await expect(topPage(page).getByText(listShows)).toBeVisible()
+      await openApp(withVal(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
+      await expect(topPage(page).getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
       await expect(topPage(page).locator('.comment-item')).toHaveCount(0)
       expect(errors).toEqual([])
     })
@@ -307,12 +295,12 @@ test.describe('the shop pages survive a bad answer', () => {
         await route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } })
       } else await route.continue()
     })
-    await openApp(address(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
+    await openApp(withVal(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
     const rows = topPage(page).locator('.comment-item')
     await expect(rows).toHaveCount(10)
     await scrollToEnd(page)
     await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
-    await topPage(page).locator('.page-host__body').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToTop(page)
     await scrollToEnd(page)
     await expect(rows).toHaveCount(20)
     expect(pagesAsked).toEqual([1, 2, 2])
