@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, scrollToTop, withVal } from './bad-answers'
 import { expect, onRoute, test, topPage } from './fixtures'
@@ -134,7 +133,6 @@ test.describe('shop list by category', () => {
   })
 
   test('a shop card opens the shop page with the card', async ({ page, openApp }) => {
-    test.skip(!existsSync('src/pages/shopdetail/shopdetail.vue'), 'the shop page is not in this build')
     await openApp(EVERY_CATEGORY)
     await topPage(page).locator('[data-testid="shop-row-texts"]').first().click()
     await onRoute(page, 'pages/shopdetail/shopdetail')

@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { pageErrors, scrollToEnd, withVal } from './bad-answers'
+import type { Page } from '@playwright/test'
+import { badAnswers, pageErrors, scrollToEnd, scrollToTop, withVal } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
 const SHOP = 'pages/shopdetail/shopdetail'
@@ -264,15 +264,8 @@ test.describe('map apps and the dialer', () => {
   })
 })
 
-const badAnswers = [
-  ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } }), '加载失败，点击重试'],
-  ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } }), '暂无相关数据'],
-  ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' }), '加载失败，点击重试'],
-  ['no answer', (r: Route) => r.abort('failed'), '加载失败，点击重试'],
-] as const
-
 test.describe('the shop pages survive a bad answer', () => {
-  for (const [name, answer, listShows] of badAnswers) {
+  for (const [name, answer] of badAnswers) {
     test(`${name}: the shop page stays usable, the all-comments page says so`, async ({ page, openApp }) => {
       const errors = pageErrors(page)
       for (const action of ['storeTop', 'storeGoodsList', 'commentList', 'businessLicense']) {
@@ -285,7 +278,7 @@ test.describe('the shop pages survive a bad answer', () => {
       await onRoute(page, 'pages/public/loginindex')
 
       await openApp(withVal(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
-      await expect(topPage(page).getByText(listShows)).toBeVisible()
+      await expect(topPage(page).getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
       await expect(topPage(page).locator('.comment-item')).toHaveCount(0)
       expect(errors).toEqual([])
     })
@@ -307,7 +300,7 @@ test.describe('the shop pages survive a bad answer', () => {
     await expect(rows).toHaveCount(10)
     await scrollToEnd(page)
     await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
-    await topPage(page).locator('.page-host__body').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToTop(page)
     await scrollToEnd(page)
     await expect(rows).toHaveCount(20)
     expect(pagesAsked).toEqual([1, 2, 2])

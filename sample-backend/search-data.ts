@@ -176,7 +176,7 @@ export function searchGoods(filter: SearchFilter, chosen: Chosen) {
   return found.map(searchGoodsRow)
 }
 
-export function searchGoodsRow(item: SampleGoods) {
+function searchGoodsRow(item: SampleGoods) {
   const shop = findShop(item.shop_id)
   return {
     goods_id: item.goods_id,

@@ -12,7 +12,6 @@ export interface ShopCategoryRecord {
   goods: SampleGoods[]
 }
 
-
 export interface ShopBusinessRecord {
   inside_image: string[]
   introduce: string

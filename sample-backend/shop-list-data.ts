@@ -4,7 +4,7 @@ import { categories, goodsOfShop, METHOD, shops, shopKeys, type SampleCategory, 
 import { goodsCard, hotShopCard } from './groups/industry'
 import { img } from './images'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 export interface RegionEntry {
   id: number
@@ -62,7 +62,7 @@ export function regionsUnder(pid: number): RegionEntry[] {
 }
 
 /** The district code of a shop, read from its region text ("重庆市 九龙坡区"). */
-export function districtOf(shop: SampleShop): number | undefined {
+function districtOf(shop: SampleShop): number | undefined {
   return DISTRICTS.find((d) => shop.region.endsWith(d.name))?.id
 }
 
@@ -77,7 +77,7 @@ function inRegion(shop: SampleShop, city: number): boolean {
 const HERE = { lng: 106.462681, lat: 29.557204 }
 
 /** Kilometres from the fixed place, along the great circle. */
-export function distanceKm(shop: SampleShop): number {
+function distanceKm(shop: SampleShop): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const dLat = rad(shop.latitude - HERE.lat)
   const dLng = rad(shop.longitude - HERE.lng)
@@ -85,7 +85,7 @@ export function distanceKm(shop: SampleShop): number {
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
-export function distanceText(shop: SampleShop): string {
+function distanceText(shop: SampleShop): string {
   const km = distanceKm(shop)
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`
 }
@@ -124,7 +124,7 @@ const EXTRA_CATEGORIES: SampleCategory[] = [
 }))
 
 /** Every category but "更多分类": the home grid's and the extra ones. */
-export function allCategories(): SampleCategory[] {
+function allCategories(): SampleCategory[] {
   return [...categories.filter((c) => c.id !== 0), ...EXTRA_CATEGORIES].map((c) => ({ ...c }))
 }
 

@@ -5,10 +5,10 @@ import { requireGuest, userOrGuest } from '../identity'
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router'
 import { commentCard } from '../goods-details'
 import { shopBusiness, shopCategories, shopComments, shopCommentsWithLabel, shopLabels } from '../shop-details'
+import { pageOf } from '../shop-list-data'
 import { whole } from './goods'
 import { goodsCard } from './industry'
 
-const PAGE_SIZE = 10
 const TABS = ['商品', '评价', '商家']
 
 /** The shop named by the body's `bid`: a shop id, merchant id or second id. */
@@ -63,9 +63,7 @@ export function register(router: Router): void {
       ok({
         comment_count: shopComments(shop).length,
         comment_label: shopLabels(shop),
-        comment_list: shopCommentsWithLabel(shop, label)
-          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-          .map(commentCard),
+        comment_list: pageOf(shopCommentsWithLabel(shop, label), page).map(commentCard),
       }),
     )
   })

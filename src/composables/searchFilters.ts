@@ -4,7 +4,7 @@ import { asList } from '@/api/client'
 import type { FilterGroup, FilterOption } from '@/api/industry'
 import type { Id } from '@/api/types'
 
-export const DISCOUNT = 'discount'
+const DISCOUNT = 'discount'
 export const PRICE = 'price'
 
 export interface DrawerState {

@@ -7,8 +7,8 @@ import { usePagedList } from './usePagedList'
 /** The load-more line under the shops. */
 export type LineState = 'more' | 'loading' | 'noMore'
 
-export const LINE_MORE = '轻轻上拉'
-export const LINE_LOADING = '努力加载中'
+const LINE_MORE = '轻轻上拉'
+const LINE_LOADING = '努力加载中'
 const NO_MORE_START = '实在没有了'
 const NO_MORE_AFTER_ROWS = '没有更多了~'
 const NO_MORE_AFTER_EMPTY = '没有更多了喔'
@@ -58,6 +58,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
 
   const line = ref<LineState>('more')
   const noMoreText = ref(NO_MORE_START)
+  const lineText = computed(() => (line.value === 'loading' ? LINE_LOADING : line.value === 'more' ? LINE_MORE : noMoreText.value))
   let version = 0
 
   const shops = usePagedList<ShopCard>({
@@ -146,7 +147,6 @@ export function useShopScreen(opt: ShopScreenOptions) {
   }
 
   return {
-    filter,
     setCategory,
     banner,
     categoryList,
@@ -163,6 +163,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
     page: shops.page,
     line,
     noMoreText,
+    lineText,
     restart,
     reachEnd: request,
     pickCategory,

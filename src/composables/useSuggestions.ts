@@ -2,6 +2,11 @@ import { shallowRef } from 'vue'
 import { asList, type ApiAnswer } from '@/api/client'
 import type { SearchWord } from '@/api/industry'
 
+/** The words of an answer that can be shown: records with a text or number `name`. */
+export function searchWords(value: unknown): SearchWord[] {
+  return asList<SearchWord>(value).filter((w) => w && typeof w === 'object' && (typeof w.name === 'string' || typeof w.name === 'number'))
+}
+
 /**
  * Suggestions for the text in a search box, asked at every change. Answers may come in any
  * order; only one for the text now in the box is shown.
@@ -12,9 +17,7 @@ export function useSuggestions(fetch: (text: string) => Promise<ApiAnswer<Search
   async function ask(text: string): Promise<void> {
     const answer = await fetch(text)
     if (text !== current() || !answer.ok) return
-    suggestions.value = asList<SearchWord>(answer.content).filter(
-      (w) => w && typeof w === 'object' && (typeof w.name === 'string' || typeof w.name === 'number'),
-    )
+    suggestions.value = searchWords(answer.content)
   }
 
   return { suggestions, ask }
