@@ -1,4 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { badAnswers, pageErrors } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
 const MOBILE = '13800138000'
@@ -459,19 +460,11 @@ const loadCalls: [string, string, (page: Page) => Promise<void>][] = [
   }],
 ]
 
-const badAnswers: [string, (r: Route) => Promise<void>][] = [
-  ['a failure code', (r) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } })],
-  ['content null', (r) => r.fulfill({ json: { code: 200, content: null, msg: '' } })],
-  ['a body that is not JSON', (r) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' })],
-  ['no answer', (r) => r.abort('failed')],
-]
-
 test.describe('account pages survive a bad answer', () => {
   for (const [address, call, shows] of loadCalls) {
     for (const [name, answer] of badAnswers) {
       test(`${address} with ${name}`, async ({ page, openApp }) => {
-        const errors: string[] = []
-        page.on('pageerror', (e) => errors.push(e.message))
+        const errors = pageErrors(page)
         let asked = 0
         await page.route(call, (r) => {
           asked++
@@ -514,8 +507,7 @@ test.describe('account pages survive a bad answer', () => {
   // Content null is a success for these: only the failures are tried.
   for (const [name, answer] of badAnswers.filter(([n]) => n !== 'content null')) {
     test(`the submits with ${name}`, async ({ page, openApp }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      const errors = pageErrors(page)
       await openApp('', { loggedIn: true })
       for (const [address, call, submit] of submits) {
         let asked = 0

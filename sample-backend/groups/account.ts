@@ -7,19 +7,13 @@ import { requireUser } from '../identity'
 import { hashPassword } from '../password'
 import { fail, ok, plainJson, type RequestContext, type Router } from '../router'
 import { UPDATE_LOG } from '../update-log'
-import { checkSmsCode, checkSmsCodes, text } from './login'
+import { checkSmsCode, checkSmsCodes, MOBILE, SMS_TYPE, text } from './login'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
-// Numbers of the codes each change is proven by (see sendMsg).
-const PASSWORD_CODE = 13
-const CURRENT_NUMBER_CODE = 14
-const NEW_NUMBER_CODE = 4
-const CANCELLATION_CODE = 11
 const NAME_MAX = 10
 
 /** 8 to 20 letters and digits, neither all digits nor all letters. */
-export function isChangePassword(password: string): boolean {
+function isChangePassword(password: string): boolean {
   return /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{8,20}$/.test(password)
 }
 
@@ -85,7 +79,7 @@ export function register(router: Router): void {
     if (!isChangePassword(password)) return fail(400, '密码必须是8-20位的数字、字符组合（不能是纯数字）')
     if (text(ctx.body.confirm_password) !== password) return fail(400, '两次密码输入不一致')
     // The code must have gone to the caller's own number, whatever number the body names.
-    const refusal = checkSmsCode(ctx.state, user.mobile, PASSWORD_CODE, code)
+    const refusal = checkSmsCode(ctx.state, user.mobile, SMS_TYPE.passwordChange, code)
     if (refusal) return fail(400, refusal)
     user.passwordHash = hashPassword(password, randomBytes(16).toString('hex'))
     endSessions(ctx.state.accounts, user.id, ctx.headers.token)
@@ -101,8 +95,8 @@ export function register(router: Router): void {
     if (newMobile === user.mobile) return fail(400, '新手机号码不能与原手机号相同')
     if (findUserByMobile(ctx.state.accounts, newMobile)) return fail(400, '该手机号已被注册')
     const refusal = checkSmsCodes(ctx.state, [
-      { mobile: user.mobile, type: CURRENT_NUMBER_CODE, code },
-      { mobile: newMobile, type: NEW_NUMBER_CODE, code: newCode },
+      { mobile: user.mobile, type: SMS_TYPE.phoneChangeCurrent, code },
+      { mobile: newMobile, type: SMS_TYPE.phoneChangeNew, code: newCode },
     ])
     if (refusal) return fail(400, refusal)
     user.mobile = newMobile
@@ -143,7 +137,7 @@ export function register(router: Router): void {
     if (!/^\d{6}$/.test(code)) return fail(400, '请输入正确的验证码')
     const c = conditionsOf(user)
     if (!c.account_wallet || !c.account_order || !c.account_security) return fail(400, '账号暂不满足注销条件')
-    const refusal = checkSmsCode(ctx.state, user.mobile, CANCELLATION_CODE, code)
+    const refusal = checkSmsCode(ctx.state, user.mobile, SMS_TYPE.cancelAccount, code)
     if (refusal) return fail(400, refusal)
     user.cancelled = true
     endSessions(ctx.state.accounts, user.id)

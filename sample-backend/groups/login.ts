@@ -19,10 +19,18 @@ export function seedSms(): SmsState {
   return new Map()
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-// login, password reset, password change, phone change (current and new number), cancellation
-const SMS_TYPES = new Set([10, 2, 13, 14, 4, 11])
-const NEW_NUMBER_TYPE = 4
+export const MOBILE = /^1[3-9]\d{9}$/
+
+/** What a code is sent for; it proves only that. */
+export const SMS_TYPE = {
+  login: 10,
+  passwordReset: 2,
+  passwordChange: 13,
+  phoneChangeCurrent: 14,
+  phoneChangeNew: 4,
+  cancelAccount: 11,
+} as const
+const SMS_TYPES = new Set<number>(Object.values(SMS_TYPE))
 const CODE_LIFETIME_MS = 10 * 60 * 1000
 const RESEND_AFTER_MS = 60 * 1000
 const MAX_WRONG_TRIES = 5
@@ -68,7 +76,7 @@ export function checkSmsCodes(state: BackendState, claims: CodeClaim[], now = Da
   return null
 }
 
-export const CANCELLED_TEXT = '该账号已注销'
+const CANCELLED_TEXT = '该账号已注销'
 
 function isNewPassword(password: string): boolean {
   const length = [...password].length
@@ -87,9 +95,9 @@ export function register(router: Router): void {
     if (!SMS_TYPES.has(type)) return fail(400, '参数错误')
     const owner = findUserByMobile(ctx.state.accounts, mobile)
     // A cancelled account's number stays taken, but gets no codes of its own.
-    if (type === NEW_NUMBER_TYPE && owner) return fail(400, '该手机号已被注册')
-    if (type !== NEW_NUMBER_TYPE && !owner) return fail(400, '该手机号未注册')
-    if (type !== NEW_NUMBER_TYPE && owner?.cancelled) return fail(400, CANCELLED_TEXT)
+    if (type === SMS_TYPE.phoneChangeNew && owner) return fail(400, '该手机号已被注册')
+    if (type !== SMS_TYPE.phoneChangeNew && !owner) return fail(400, '该手机号未注册')
+    if (type !== SMS_TYPE.phoneChangeNew && owner?.cancelled) return fail(400, CANCELLED_TEXT)
     const key = `${mobile}:${type}`
     const now = Date.now()
     const previous = ctx.state.sms.get(key)
@@ -120,7 +128,7 @@ export function register(router: Router): void {
     const user = findUserByMobile(ctx.state.accounts, mobile)
     if (!user) return fail(400, '该手机号未注册')
     if (user.cancelled) return fail(400, CANCELLED_TEXT)
-    const refusal = checkSmsCode(ctx.state, mobile, 10, code)
+    const refusal = checkSmsCode(ctx.state, mobile, SMS_TYPE.login, code)
     if (refusal) return fail(400, refusal)
     return ok(issueUserToken(ctx.state, user, equipment), '登录成功')
   })
@@ -134,7 +142,7 @@ export function register(router: Router): void {
     const user = findUserByMobile(ctx.state.accounts, mobile)
     if (!user) return fail(400, '该手机号未注册')
     if (user.cancelled) return fail(400, CANCELLED_TEXT)
-    const refusal = checkSmsCode(ctx.state, mobile, 2, code)
+    const refusal = checkSmsCode(ctx.state, mobile, SMS_TYPE.passwordReset, code)
     if (refusal) return fail(400, refusal)
     user.passwordHash = hashPassword(password, randomBytes(16).toString('hex'))
     // A new password ends the sessions logged in with the old one.

@@ -1,6 +1,8 @@
 // What the backend judges before an account may be cancelled. Each flag is 1 when its condition
 // holds; the page goes on only when all three do.
 
+import { asRecord } from '@/api/client'
+
 export interface CancellationConditions {
   account_wallet: number
   wallet: string
@@ -22,7 +24,7 @@ const isOne = (flag: unknown): boolean => flag === 1 || flag === '1'
 
 /** The answer over the start values, field by field; odd fields keep their start value. */
 export function readConditions(content: unknown): CancellationConditions {
-  const c = content && typeof content === 'object' && !Array.isArray(content) ? (content as Record<string, unknown>) : {}
+  const c = asRecord<Record<string, unknown>>(content)
   const flag = (key: keyof CancellationConditions) => (isOne(c[key]) ? 1 : 0)
   const wallet = typeof c.wallet === 'string' || typeof c.wallet === 'number' ? String(c.wallet) : START_CONDITIONS.wallet
   const count = Number(c.order_count)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMobileInput, isMobile, mobileDigits } from './mobile'
+import { formatMobileInput, isMobile, maskMobile, mobileDigits } from './mobile'
 
 describe('formatMobileInput', () => {
   it.each([
@@ -42,5 +42,18 @@ describe('isMobile', () => {
     ['', false],
   ])('%j → %s', (text, ok) => {
     expect(isMobile(text)).toBe(ok)
+  })
+})
+
+describe('number masking', () => {
+  it.each([
+    ['13800138000', '138****8000'],
+    [13800138000, '138****8000'],
+    ['1380013800', '1380013800'],
+    ['138001380001', '138001380001'],
+    ['1380013800a', '1380013800a'],
+    [undefined, ''],
+  ])('%j shows %j', (mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown)
   })
 })

@@ -8,7 +8,7 @@ import { flush } from '@/test-utils/mount-page'
 import { createSquareCropper } from './square-cropper'
 import CropPage from './avater.vue'
 
-vi.mock('./square-cropper', () => ({ CROPPED_EVENT: 'cropped', createSquareCropper: vi.fn() }))
+vi.mock('./square-cropper', () => ({ createSquareCropper: vi.fn() }))
 vi.mock('@/platform/actions', () => ({ chooseImage: vi.fn(), showKitToast: vi.fn(async () => undefined) }))
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
 

@@ -1,9 +1,6 @@
 // A square crop of one picture on cropperjs, which loads only with the page that imports this.
 import Cropper from 'cropperjs'
 
-/** The opener channel's event that carries the cropped picture. */
-export const CROPPED_EVENT = 'cropped'
-
 const CORNERS = ['ne-resize', 'nw-resize', 'se-resize', 'sw-resize']
 
 // The picture can be moved and zoomed under a square selection that can be moved and resized.

@@ -7,7 +7,8 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components'
 import type { AreaChartData } from '../data/incomerecord'
-import { escapeHtml, type ChartSize } from './chart-size'
+import type { ChartSize } from './chart-size'
+import { escapeHtml } from './escape-html'
 
 export type AreaOption = ComposeOption<
   LineSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption | DataZoomComponentOption
@@ -19,7 +20,7 @@ const Y_DIVISIONS = 5
 const DASH = [8, 8]
 
 /** The tooltip's text for one point: "3/23 收益:85元". */
-export function incomeTip(category: string, value: number | string): string {
+function incomeTip(category: string, value: number | string): string {
   return `${category} 收益:${value}元`
 }
 

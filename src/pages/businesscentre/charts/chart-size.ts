@@ -10,8 +10,3 @@ export function chartSize(pageWidth: number, pixelRatio = 1): ChartSize {
   const width = Math.max(0, Math.round(pageWidth))
   return { width: width * pixelRatio, height: Math.round((width * 500) / 750) * pixelRatio, pixelRatio }
 }
-
-/** Text as it may stand in the tooltip's HTML. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}

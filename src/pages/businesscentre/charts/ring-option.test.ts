@@ -3,10 +3,10 @@ import type { PieSeriesOption } from 'echarts/charts'
 import type { TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import { extime, ringSegments, ringTipColor, ringTipLines } from '../data/my_businesshome'
 import { chartSize } from './chart-size'
-import { ringOption, type RingSpec } from './ring-option'
+import { ringOption, type RingData } from './ring-option'
 
-const spec: RingSpec = { segments: ringSegments, title: extime, tipLines: ringTipLines, tipColor: ringTipColor }
-const parts = (pixelRatio: number, s = spec) => {
+const ring: RingData = { segments: ringSegments, title: extime, tipLines: ringTipLines, tipColor: ringTipColor }
+const parts = (pixelRatio: number, s = ring) => {
   const option = ringOption(s, chartSize(375, pixelRatio))
   return {
     option,
@@ -56,7 +56,7 @@ describe('ring chart option', () => {
     expect([...box.children].map((c) => c.textContent)).toEqual(['新用户订单：33', '自定义3：值3'])
     expect([...box.children].map((c) => (c as HTMLElement).style.color)).toEqual(['#2fc25b', '#2fc25b'])
 
-    const odd = parts(1, { ...spec, tipLines: ['<img src=x onerror=alert(1)>'] }).tooltip
+    const odd = parts(1, { ...ring, tipLines: ['<img src=x onerror=alert(1)>'] }).tooltip
     box.innerHTML = (odd.formatter as (p: unknown) => string)({})
     expect(box.querySelector('img')).toBeNull()
     expect(box.textContent).toBe('<img src=x onerror=alert(1)>')

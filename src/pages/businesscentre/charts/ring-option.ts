@@ -2,11 +2,12 @@ import type { ComposeOption } from 'echarts/core'
 import type { PieSeriesOption } from 'echarts/charts'
 import type { TitleComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { RingSegment } from '../data/my_businesshome'
-import { escapeHtml, type ChartSize } from './chart-size'
+import type { ChartSize } from './chart-size'
+import { escapeHtml } from './escape-html'
 
 export type RingOption = ComposeOption<PieSeriesOption | TitleComponentOption | TooltipComponentOption>
 
-export interface RingSpec {
+export interface RingData {
   segments: RingSegment[]
   title: string
   tipLines: string[]
@@ -16,21 +17,21 @@ export interface RingSpec {
 const RING_WIDTH = 30
 
 /** The tooltip's HTML: the given lines, as text, whatever was touched. */
-export function ringTip(lines: string[], color: string): string {
+function ringTip(lines: string[], color: string): string {
   return lines.map((l) => `<div style="color:${escapeHtml(color)}">${escapeHtml(l)}</div>`).join('')
 }
 
-export function ringOption(spec: RingSpec, size: ChartSize): RingOption {
+export function ringOption(ring: RingData, size: ChartSize): RingOption {
   const r = size.pixelRatio
   // Room for the labels and their lines outside the ring.
   const outer = Math.round(Math.min(size.width, size.height) * 0.3)
-  const tip = ringTip(spec.tipLines, spec.tipColor)
+  const tip = ringTip(ring.tipLines, ring.tipColor)
   return {
     backgroundColor: '#ffffff',
     animation: true,
     textStyle: { fontSize: 11 },
     title: {
-      text: spec.title,
+      text: ring.title,
       subtext: '',
       left: 'center',
       top: 'middle',
@@ -60,7 +61,7 @@ export function ringOption(spec: RingSpec, size: ChartSize): RingOption {
         labelLine: { show: true, length: 15, length2: 15 },
         itemStyle: { borderWidth: 0 },
         emphasis: { scale: false },
-        data: spec.segments.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color } })),
+        data: ring.segments.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color } })),
       },
     ],
   }

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import type { RouteConfig } from '@/app/pages'
 import { MemoryHistory } from '@/platform/history'
 import { installStack, PageStack } from '@/platform/navigation'
-import { merchantBackHandler, type MerchantTab } from './merchant-back'
+import { merchantBackHandler, type MerchantTab } from './merchant-tab'
 
 const HOME = 'pages/businesscentre/my_businesshome'
 const MINE = 'pages/businesscentre/bushomeindex'
@@ -14,7 +14,7 @@ const routes: RouteConfig[] = [
   { path: HOME, custom: true },
   { path: MINE, custom: true },
 ]
-const tabOf: Record<string, MerchantTab> = { [HOME]: 'home', [MINE]: 'mine' }
+const tabOf: Record<string, MerchantTab> = { [HOME]: 1, [MINE]: 2 }
 
 /** A stack whose merchant pages answer back presses as the pages do. */
 async function openAt(address: string) {
