@@ -122,9 +122,3 @@ export function articleCard(state: BackendState, a: SampleArticle) {
     time: timeText(a.time),
   }
 }
-
-/** A whole number from a number or its text; anything else is undefined. */
-export function whole(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
-}

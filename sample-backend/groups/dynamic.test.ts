@@ -14,7 +14,7 @@ let sessions = 0
 async function session() {
   const s = `dynamic-${++sessions}`
   const call = async <T,>(path: string, headers: Headers, fields: Record<string, unknown> = {}, method = 'POST') => {
-    const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
+    const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))}` : ''
     const res = await server.call(path + query, { method, headers, body: method === 'POST' ? fields : undefined, session: s })
     return res.json<Envelope<T>>()
   }

@@ -12,10 +12,11 @@ import {
   type SampleChannel,
   type SeedComment,
 } from '../feed-data'
-import { add, articleCard, chosenOf, commentsOf, findComment, has, setChosen, toggle, topLevelComments, visibleTo, whole } from '../feed-state'
+import { add, articleCard, chosenOf, commentsOf, findComment, has, setChosen, toggle, topLevelComments, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
+import { whole } from './goods'
 
 const PAGE_SIZE = 10
 const MAX_COMMENT = 500

@@ -1,8 +1,9 @@
 // The feed search: hot words with the reader's history, suggestions for a text, and the articles found.
 import { articles, HOT_WORDS, type SampleArticle } from '../feed-data'
-import { articleCard, visibleTo, whole } from '../feed-state'
+import { articleCard, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { ok, type RequestContext, type Router } from '../router'
+import { whole } from './goods'
 
 const HISTORY_LIMIT = 20
 const MAX_PAGE_LIMIT = 100

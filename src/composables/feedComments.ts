@@ -1,19 +1,18 @@
 // Rules of the article comments: whose comment it is, and changes found by a comment's id.
 import type { FeedComment, Id, UserInfo } from '@/api/types'
-
-const present = (v: unknown): v is Id => (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== ''
+import { hasId } from '@/app/catalogue'
 
 /**
  * The reader's own comment: a user is logged in and the comment names that user as its author.
  * A comment without an author, or a guest's empty record, is nobody's own.
  */
 export function isOwnComment(comment: Pick<FeedComment, 'mid'>, hasLogin: boolean, user: UserInfo): boolean {
-  if (!hasLogin || !present(comment.mid) || !present(user.id)) return false
+  if (!hasLogin || !hasId(comment.mid) || !hasId(user.id)) return false
   return String(comment.mid).trim() === String(user.id).trim()
 }
 
 export function sameComment(a: Pick<FeedComment, 'id'> | null | undefined, id: Id | undefined): boolean {
-  return !!a && present(a.id) && present(id) && String(a.id) === String(id)
+  return !!a && hasId(a.id) && hasId(id) && String(a.id) === String(id)
 }
 
 /** The list without the comment of that id. */
