@@ -13,7 +13,7 @@ async function pickPictures(page: Page, form: Locator, n: number) {
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: /上传凭证/ }).click()
   await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-  await expect(form.getByRole('img', { name: '凭证图片' })).toHaveCount(n)
+  await expect(form.getByTestId('attached-picture')).toHaveCount(n)
 }
 
 const rows = (page: Page) => topPage(page).locator('.order-card')
