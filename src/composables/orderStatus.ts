@@ -2,7 +2,7 @@
 // amount line, delivery rows and buttons.
 
 import { asText } from '@/api/client'
-import type { OrderCard, OrderDetailRecord } from '@/api/types'
+import type { OrderCard, OrderDetailRecord, OrderGoodsLine } from '@/api/types'
 
 /** A number the backend sent as a number or numeric text; NaN for anything else (null, "", objects). */
 export function exactNumber(value: unknown): number {
@@ -53,6 +53,16 @@ export function listStatusText(card: Pick<OrderCard, 'order_status' | 'refund'>)
   const status = exactNumber(card.order_status)
   if (status === 7) return REFUND_TEXTS[exactNumber(card.refund?.refund_status)] ?? ''
   return STATUS_TEXTS[status] ?? ''
+}
+
+/** A goods line's texts as the list shows them; the review chooser shows its lines the same way. */
+export function listLineTexts(line: OrderGoodsLine) {
+  return {
+    image: asText(line.image),
+    name: asText(line.name),
+    spec: `${asText(line.spec)};${asText(line.rule)}`,
+    price: `总价：￥${asText(line.price)} X ${asText(line.num)}`,
+  }
 }
 
 /** The row's buttons, the highlighted one last. */
