@@ -8,7 +8,7 @@ import { requireUser } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
 import { FAVOURITE_GOODS, favouritesOf } from './goods'
-import { SERVE_PREFIX } from './image-server'
+import { isStoredUpload } from './image-server'
 
 const PAGE_SIZE = 10
 const MAX_PICTURES = 5
@@ -94,10 +94,7 @@ function picturesOf(ctx: RequestContext): string[] {
   if (joined === '') return []
   const paths = joined.split('。')
   if (paths.length > MAX_PICTURES) refuse(400, `最多上传${MAX_PICTURES}张图片`)
-  for (const path of paths) {
-    const name = path.startsWith(SERVE_PREFIX) ? path.slice(SERVE_PREFIX.length) : ''
-    if (!name || !ctx.state.uploads.has(name)) refuse(400, '图片地址无效，请重新上传')
-  }
+  if (paths.some((p) => !isStoredUpload(ctx.state.uploads, p))) refuse(400, '图片地址无效，请重新上传')
   return paths
 }
 
