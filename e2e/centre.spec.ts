@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { confirmDialog, FAILURES, pageErrors, png, scrollToEnd } from './centre-helpers'
+import { badAnswers, pageErrors, scrollToEnd } from './bad-answers'
+import { confirmDialog, png } from './centre-helpers'
 import { expect, onRoute, test, toast, topPage, type BackendHandle } from './fixtures'
 
 const FAVOURITES = 'pages/enshrine/enshrine'
@@ -226,7 +227,7 @@ test.describe('user-centre pages survive a bad answer', () => {
     [FOLLOWS, '/api/personal/follow', '我的关注'],
   ] as const
   for (const [route, endpoint, title] of lists) {
-    for (const [name, answer] of FAILURES) {
+    for (const [name, answer] of badAnswers) {
       test(`${route} with ${name}`, async ({ page, openApp }) => {
         const errors = pageErrors(page)
         await page.route(`**${endpoint}`, answer)
@@ -254,7 +255,7 @@ test.describe('user-centre pages survive a bad answer', () => {
     }],
   ] as const
   for (const [route, endpoint, fill] of forms) {
-    for (const [name, answer] of FAILURES) {
+    for (const [name, answer] of badAnswers) {
       test(`${route} sent with ${name}`, async ({ page, openApp }) => {
         const errors = pageErrors(page)
         let asked = 0

@@ -1,4 +1,5 @@
-import { confirmDialog, FAILURES, pageErrors } from './centre-helpers'
+import { badAnswers, pageErrors, scrollToEnd } from './bad-answers'
+import { confirmDialog } from './centre-helpers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
 const TAB = 'pages/message/message'
@@ -102,7 +103,7 @@ test.describe('system messages', () => {
     const top = topPage(page)
     for (const count of [10, 20, 23]) {
       await expect(top.getByTestId('message-row')).toHaveCount(count)
-      await top.locator('.page-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd(page)
     }
     await expect(top.getByText('--没有更多数据了!--')).toBeVisible()
   })
@@ -151,7 +152,7 @@ test.describe('message pages survive a bad answer', () => {
     ['pages/message/messageService', '/home/rest/customerServicesCode/userInfoCode', '自助服务'],
   ] as const
   for (const [route, endpoint, shown] of cases) {
-    for (const [name, answer] of FAILURES) {
+    for (const [name, answer] of badAnswers) {
       test(`${route.split('?')[0]} with ${name} from ${endpoint}`, async ({ page, openApp }) => {
         const errors = pageErrors(page)
         let asked = 0
