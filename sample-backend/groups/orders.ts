@@ -16,9 +16,8 @@ import {
   type StoredOrder,
 } from '../orders'
 import { ok, refuse, type RequestContext, type Router } from '../router'
+import { pageOf } from '../shop-list-data'
 import { isStoredUpload } from './image-server'
-
-const PAGE_SIZE = 10
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因']
 
@@ -84,7 +83,7 @@ function listOrders(ctx: RequestContext) {
   const rows = ordersOf(ctx.state, user.id)
     .filter((o) => statuses.includes(o.status))
     .sort((a, b) => b.order_id - a.order_id)
-  return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderCard))
+  return ok(pageOf(rows, page).map(orderCard))
 }
 
 function saveRefund(ctx: RequestContext) {
