@@ -18,6 +18,7 @@ import {
 import { ok, refuse, type RequestContext, type Router } from '../router'
 import { pageOf } from '../shop-list-data'
 import { isStoredUpload } from './image-server'
+import { text } from './login'
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因']
 
@@ -37,8 +38,6 @@ function int(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) ? n : NaN
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function ownOrder(ctx: RequestContext): StoredOrder {
   const user = requireUser(ctx)
