@@ -1,4 +1,4 @@
-import { badAnswers, pageErrors } from './bad-answers'
+import { badAnswers, pageErrors, scrollToEnd } from './bad-answers'
 import { confirmDialog } from './centre-helpers'
 import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
 
@@ -103,7 +103,7 @@ test.describe('system messages', () => {
     const top = topPage(page)
     for (const count of [10, 20, 23]) {
       await expect(top.getByTestId('message-row')).toHaveCount(count)
-      await top.locator('.page-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd(page)
     }
     await expect(top.getByText('--没有更多数据了!--')).toBeVisible()
   })

@@ -1,19 +1,18 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { badAnswers, pageErrors } from './bad-answers'
+import { png } from './centre-helpers'
 import { expect, onRoute, test, toast, topPage, type LoggedRequest } from './fixtures'
 
 const LIST = 'pages/order/order'
 const address = (route: string, params: Record<string, unknown>) =>
   `#/${route}?${Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')}`
 
-// A 1x1 PNG: the image server takes only real pictures.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 /** Picks n pictures through the album the tile opens. */
 async function pickPictures(page: Page, form: Locator, n: number) {
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: /上传凭证/ }).click()
-  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-  await expect(form.getByRole('img', { name: '凭证图片' })).toHaveCount(n)
+  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => png(`p${i}.png`)))
+  await expect(form.getByTestId('attached-picture')).toHaveCount(n)
 }
 
 const rows = (page: Page) => topPage(page).locator('.order-card')
@@ -298,8 +297,7 @@ test.describe('reviews', () => {
 test('another user’s order id typed into the address shows nothing of it', async ({ page, openApp }) => {
   // The seed's last orders belong to another user, whose shops the seeded user never bought from.
   const [other, otherRefund] = [880034, 880036]
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = pageErrors(page)
   const visits: [string, string][] = [
     [address('pages/order/orderdelite', { val: { order_id: other } }), 'userOrderInfo'],
     [address('pages/order/aftersalerefund', { val: { order_id: otherRefund } }), 'userOrderInfo'],
@@ -334,18 +332,10 @@ function settled(page: Page, path: string) {
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 
-const BAD_ANSWERS = [
-  ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } })],
-  ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } })],
-  ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' })],
-  ['no answer', (r: Route) => r.abort('failed')],
-] as const
-
 test.describe('the order pages survive a bad answer', () => {
-  for (const [name, answer] of BAD_ANSWERS) {
+  for (const [name, answer] of badAnswers) {
     test(`${name}`, async ({ page, openApp }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      const errors = pageErrors(page)
       await page.route('**/api/personal/userOrder*', answer)
       const card = { order_id: 880022, order_status: 4, bid: 11, store_name: '重庆渝通阀门制造有限公司', goodsList: [{ goods_id: 101, name: '不锈钢法兰球阀' }] }
 

@@ -82,8 +82,12 @@ export function formatTime(at: Date): string {
 export const money = (cents: number) => (cents / 100).toFixed(2)
 export const centsOf = (price: string) => Math.round(Number(price) * 100)
 
+function linesTotal(lines: OrderLine[]): string {
+  return money(lines.reduce((sum, l) => sum + centsOf(l.price) * l.num, 0))
+}
+
 export function orderTotal(order: StoredOrder): string {
-  return money(order.lines.reduce((sum, l) => sum + centsOf(l.price) * l.num, 0))
+  return linesTotal(order.lines)
 }
 
 export function ordersOf(state: { orders: OrdersState }, uid: number): StoredOrder[] {
@@ -269,9 +273,7 @@ function seedOrder(seed: OrderSeed, index: number, id: number): StoredOrder {
         return { company_name: name, logistics_name: name, express_number: `${prefix}${String(7300012000 + id * 37 + p * 11)}` }
       })
     : []
-  const refund = seed.refund
-    ? refundSeed(seed.refund, id, created, orderTotalOf(lines))
-    : null
+  const refund = seed.refund ? refundSeed(seed.refund, id, created, linesTotal(lines)) : null
   if (seed.status === 5 && seed.reviewed !== false) for (const l of lines) l.reviewed = true
   const ymd = formatTime(new Date(created)).slice(0, 10).replaceAll('-', '')
   return {
@@ -289,10 +291,6 @@ function seedOrder(seed: OrderSeed, index: number, id: number): StoredOrder {
     deliver,
     refund,
   }
-}
-
-function orderTotalOf(lines: OrderLine[]): string {
-  return money(lines.reduce((sum, l) => sum + centsOf(l.price) * l.num, 0))
 }
 
 function refundSeed(r: NonNullable<OrderSeed['refund']>, id: number, created: number, total: string): RefundRecord {

@@ -6,11 +6,11 @@ import { findGoods, shopKeys, type SampleShop } from '../catalogue'
 import { followedShops } from '../follows'
 import { requireUser } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
+import { pageOf } from '../shop-list-data'
 import type { BackendState } from '../state'
 import { FAVOURITE_GOODS, favouritesOf } from './goods'
-import { SERVE_PREFIX } from './image-server'
+import { isStoredUpload } from './image-server'
 
-const PAGE_SIZE = 10
 const MAX_PICTURES = 5
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -19,7 +19,7 @@ function whole(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
-function pageOf(ctx: RequestContext): number {
+function pageAsked(ctx: RequestContext): number {
   return Math.max(1, whole(ctx.body.page) ?? 1)
 }
 
@@ -41,7 +41,7 @@ function followersOf(state: BackendState, shop: SampleShop): number {
 
 function favouriteRows(ctx: RequestContext, user: UserAccount, page: number) {
   const mine = favouritesOf(ctx.state, user.id).filter((f) => f.type === FAVOURITE_GOODS)
-  return mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).flatMap((f) => {
+  return pageOf(mine, page).flatMap((f) => {
     const item = findGoods(f.aid)
     if (!item) return []
     return [
@@ -75,17 +75,15 @@ function deleteFavourites(ctx: RequestContext, user: UserAccount) {
 }
 
 function followRows(ctx: RequestContext, user: UserAccount, page: number) {
-  return followedShops(ctx.state, user.id)
-    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((shop) => ({
-      ...shopKeys(shop),
-      plate_image: shop.plate_image,
-      store_name: shop.store_name,
-      comment_count: 100 + ((shop.mid * 13) % 900) + followersOf(ctx.state, shop),
-      cname: shop.cname,
-      score: shop.score,
-      region: shop.region,
-    }))
+  return pageOf(followedShops(ctx.state, user.id), page).map((shop) => ({
+    ...shopKeys(shop),
+    plate_image: shop.plate_image,
+    store_name: shop.store_name,
+    comment_count: 100 + ((shop.mid * 13) % 900) + followersOf(ctx.state, shop),
+    cname: shop.cname,
+    score: shop.score,
+    region: shop.region,
+  }))
 }
 
 /** Picture paths joined by "。": each must be a picture this session stored on the image server. */
@@ -94,10 +92,7 @@ function picturesOf(ctx: RequestContext): string[] {
   if (joined === '') return []
   const paths = joined.split('。')
   if (paths.length > MAX_PICTURES) refuse(400, `最多上传${MAX_PICTURES}张图片`)
-  for (const path of paths) {
-    const name = path.startsWith(SERVE_PREFIX) ? path.slice(SERVE_PREFIX.length) : ''
-    if (!name || !ctx.state.uploads.has(name)) refuse(400, '图片地址无效，请重新上传')
-  }
+  if (paths.some((p) => !isStoredUpload(ctx.state.uploads, p))) refuse(400, '图片地址无效，请重新上传')
   return paths
 }
 
@@ -123,7 +118,7 @@ function cityBelongs(province: string, city: string): boolean {
 export function register(router: Router): void {
   router.route('POST', '/api/personal/collection', (ctx) => {
     const user = requireUser(ctx)
-    return ok(favouriteRows(ctx, user, pageOf(ctx)))
+    return ok(favouriteRows(ctx, user, pageAsked(ctx)))
   })
 
   router.route('POST', '/api/personal/collectionDel', (ctx) => deleteFavourites(ctx, requireUser(ctx)))
@@ -131,7 +126,7 @@ export function register(router: Router): void {
   // The list is the caller's, whatever `bid` the body names.
   router.route('POST', '/api/personal/follow', (ctx) => {
     const user = requireUser(ctx)
-    return ok(followRows(ctx, user, pageOf(ctx)))
+    return ok(followRows(ctx, user, pageAsked(ctx)))
   })
 
   router.route('POST', '/api/personal/feedback', (ctx) => {

@@ -3,8 +3,7 @@
 import { requireUser } from '../identity'
 import { channelEntries, messagesOf, type SystemMessageRecord, type UserMessages } from '../messages'
 import { fail, ok, type RequestContext, type Router } from '../router'
-
-const PAGE_SIZE = 10
+import { pageOf } from '../shop-list-data'
 
 type Channel = keyof UserMessages
 
@@ -17,12 +16,9 @@ function whole(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
-function pageOf(ctx: RequestContext): number {
-  return Math.max(1, whole(ctx.query.get('page') ?? undefined) ?? 1)
-}
-
-function slice<T>(rows: T[], page: number): T[] {
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+/** The rows of the page the query asks for; no page or a bad one is page 1. */
+function askedPage<T>(ctx: RequestContext, rows: T[]): T[] {
+  return pageOf(rows, Math.max(1, whole(ctx.query.get('page') ?? undefined) ?? 1))
 }
 
 function systemRow(m: SystemMessageRecord) {
@@ -53,10 +49,10 @@ function detail(ctx: RequestContext, channel: Channel) {
 export function register(router: Router): void {
   router.route('POST', '/api/news/lists', (ctx) => ok(channelEntries(mine(ctx))))
 
-  router.route('GET', '/api/news/newsList', (ctx) => ok(slice(mine(ctx).system, pageOf(ctx)).map(systemRow)))
+  router.route('GET', '/api/news/newsList', (ctx) => ok(askedPage(ctx, mine(ctx).system).map(systemRow)))
 
   router.route('GET', '/api/news/activityList', (ctx) =>
-    ok(slice(mine(ctx).activity, pageOf(ctx)).map((m) => ({ ...systemRow(m), status: m.status, image: m.image }))),
+    ok(askedPage(ctx, mine(ctx).activity).map((m) => ({ ...systemRow(m), status: m.status, image: m.image }))),
   )
 
   router.route('POST', '/api/news/newDel', (ctx) => remove(ctx, 'system'))

@@ -6,6 +6,7 @@ import {
   centsOf,
   findOwnOrder,
   formatTime,
+  money,
   orderCard,
   orderDetail,
   ordersOf,
@@ -15,9 +16,9 @@ import {
   type StoredOrder,
 } from '../orders'
 import { ok, refuse, type RequestContext, type Router } from '../router'
+import { pageOf } from '../shop-list-data'
 import { isStoredUpload } from './image-server'
-
-const PAGE_SIZE = 10
+import { text } from './login'
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因']
 
@@ -37,8 +38,6 @@ function int(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) ? n : NaN
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function ownOrder(ctx: RequestContext): StoredOrder {
   const user = requireUser(ctx)
@@ -83,7 +82,7 @@ function listOrders(ctx: RequestContext) {
   const rows = ordersOf(ctx.state, user.id)
     .filter((o) => statuses.includes(o.status))
     .sort((a, b) => b.order_id - a.order_id)
-  return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderCard))
+  return ok(pageOf(rows, page).map(orderCard))
 }
 
 function saveRefund(ctx: RequestContext) {
@@ -100,7 +99,7 @@ function saveRefund(ctx: RequestContext) {
     type,
     reason,
     remark,
-    money: (cents / 100).toFixed(2),
+    money: money(cents),
     images,
     reason_time: formatTime(new Date()),
     agree_time: '',

@@ -1,7 +1,8 @@
 // What each order status shows: the list's tabs, texts and buttons, and the order detail's band,
 // amount line, delivery rows and buttons.
 
-import type { OrderCard, OrderDetailRecord } from '@/api/types'
+import { asText } from '@/api/client'
+import type { OrderCard, OrderDetailRecord, OrderGoodsLine } from '@/api/types'
 
 /** A number the backend sent as a number or numeric text; NaN for anything else (null, "", objects). */
 export function exactNumber(value: unknown): number {
@@ -54,6 +55,16 @@ export function listStatusText(card: Pick<OrderCard, 'order_status' | 'refund'>)
   return STATUS_TEXTS[status] ?? ''
 }
 
+/** A goods line's texts as the list shows them; the review chooser shows its lines the same way. */
+export function listLineTexts(line: OrderGoodsLine) {
+  return {
+    image: asText(line.image),
+    name: asText(line.name),
+    spec: `${asText(line.spec)};${asText(line.rule)}`,
+    price: `总价：￥${asText(line.price)} X ${asText(line.num)}`,
+  }
+}
+
 /** The row's buttons, the highlighted one last. */
 export function listButtons(status: unknown): OrderButton[] {
   return LIST_BUTTONS[exactNumber(status)] ?? []
@@ -81,9 +92,6 @@ export interface DetailBand {
 
 const DETAIL_TEXTS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评论', 5: '已完成' }
 
-/** A text of a record's field: nothing for absent values, never "undefined" or "[object Object]". */
-export const shown = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** The goods lines of a record, skipping anything that is not a line. */
 export function linesOf<L extends object>(value: unknown): L[] {
   return Array.isArray(value) ? value.filter((l): l is L => !!l && typeof l === 'object' && !Array.isArray(l)) : []
@@ -93,7 +101,7 @@ export function detailBand(order: Partial<OrderDetailRecord>): DetailBand | null
   const status = exactNumber(order.order_status)
   const text = DETAIL_TEXTS[status]
   if (!text) return null
-  if (status === 1) return { icon: 'clock', text, notes: [`剩余时间：${shown(order.surplus_time)}`, `需支付：￥${shown(order.payment)}`] }
+  if (status === 1) return { icon: 'clock', text, notes: [`剩余时间：${asText(order.surplus_time)}`, `需支付：￥${asText(order.payment)}`] }
   if (status === 2) return { icon: 'clock', text, notes: ['请耐心等待', '商家正在处理'] }
   if (status === 3) return { icon: 'clock', text, notes: ['卖家已发货...'] }
   return { icon: 'check', text, notes: ['交易成功'] }
@@ -109,8 +117,8 @@ export function detailLineButton(status: unknown): OrderButton | null {
 
 export function detailAmountLine(order: Partial<OrderDetailRecord>): { label: string; value: string } | null {
   const status = exactNumber(order.order_status)
-  const value = `￥${shown(order.payment)}`
-  if (status === 1) return { label: `共${shown(order.num)}件商品，需支付（免运费）：`, value }
+  const value = `￥${asText(order.payment)}`
+  if (status === 1) return { label: `共${asText(order.num)}件商品，需支付（免运费）：`, value }
   if (status === 2 || status === 3 || status === 4) return { label: '实付（含运费）：', value }
   return null
 }
@@ -118,12 +126,12 @@ export function detailAmountLine(order: Partial<OrderDetailRecord>): { label: st
 export function deliveryRows(order: Partial<OrderDetailRecord>): { label: string; value: string }[] {
   const status = exactNumber(order.order_status)
   if (status !== 3 && status !== 4 && status !== 5) return []
-  const rows = [{ label: '发货时间', value: shown(order.receive_time) }]
-  if (status !== 3) rows.push({ label: '收货时间', value: shown(order.complete_time) })
+  const rows = [{ label: '发货时间', value: asText(order.receive_time) }]
+  if (status !== 3) rows.push({ label: '收货时间', value: asText(order.complete_time) })
   const entries = Array.isArray(order.deliver) ? order.deliver : []
   for (const entry of entries) {
     if (!entry || typeof entry !== 'object') continue
-    rows.push({ label: '物流公司', value: shown(entry.company_name) }, { label: '快递单号', value: shown(entry.express_number) })
+    rows.push({ label: '物流公司', value: asText(entry.company_name) }, { label: '快递单号', value: asText(entry.express_number) })
   }
   return rows
 }

@@ -1,6 +1,7 @@
 // The review's grade record: one "gid-stars" pair per rated dimension, in the order of rating.
 
 import type { ReviewDimension } from '@/api/personal'
+import { exactNumber } from './orderStatus'
 
 export interface GradePair {
   gid: string
@@ -8,7 +9,7 @@ export interface GradePair {
 }
 
 const validStars = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = exactNumber(v)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
 }
 

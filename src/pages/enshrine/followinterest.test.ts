@@ -1,8 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { Id, ShopCard, UserRecord } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import FollowInterest from './followinterest.vue'
 
@@ -35,10 +33,7 @@ function backend(mids: number[]) {
 }
 
 async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useLoginStore().login(USER)
-  const page = mountPage(FollowInterest, { route: 'pages/enshrine/followinterest', pinia })
+  const page = mountPage(FollowInterest, { route: 'pages/enshrine/followinterest', loggedIn: USER })
   await flush()
   const w = page.wrapper
   const names = () => w.findAll('.follow__name').map((n) => n.text())

@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { MessageEntry } from '@/api/news'
@@ -23,10 +22,7 @@ function deferred<T>() {
 }
 
 function open(loggedIn: boolean) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  if (loggedIn) useLoginStore().login(USER)
-  const page = mountPage(MessagePage, { route: 'pages/message/message', pinia })
+  const page = mountPage(MessagePage, { route: 'pages/message/message', loggedIn: loggedIn && USER })
   const names = () => page.wrapper.findAll('[data-testid="message-entry"]').map((r) => r.find('.message__name').text())
   const show = async () => {
     page.ctx.setVisible(false)

@@ -1,7 +1,5 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MessageService from './messageService.vue'
 
@@ -14,10 +12,7 @@ const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '1380013800
 const CHAT = 'http://127.0.0.1/restCvkfsc/join?code=ab&topic=refund'
 
 async function open(loggedIn = true) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  if (loggedIn) useLoginStore().login(USER)
-  const { wrapper } = mountPage(MessageService, { route: 'pages/message/messageService', pinia })
+  const { wrapper } = mountPage(MessageService, { route: 'pages/message/messageService', loggedIn: loggedIn && USER })
   await flush()
   return wrapper
 }

@@ -108,6 +108,15 @@ describe('review page', () => {
     expect(saved()[0].grade).toBe('1-2,3-3,2-4')
   })
 
+  it('each control shows its stars: preset ones at the start, a new rating at once', async () => {
+    const { w, rate } = await open(1, ok(form([5, undefined, 3])))
+    const shown = () => w.findAll('.van-rate').map((r) => r.findAll('.van-rate__item[aria-checked="true"]').length)
+    expect(shown()).toEqual([5, 0, 3])
+    await rate(1, 4)
+    await rate(0, 2)
+    expect(shown()).toEqual([2, 4, 3])
+  })
+
   it('sends the switch’s last value once it was touched', async () => {
     const { w, rate, publish, write } = await open(1)
     await rate(0, 5)
