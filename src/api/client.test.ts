@@ -4,6 +4,7 @@ import { useLoginStore } from '@/app/login-store'
 import type { UserRecord } from './types'
 import {
   asGuest,
+  asRecords,
   asUser,
   asUserOrGuest,
   callApi,
@@ -161,5 +162,17 @@ describe('lists inside one field', () => {
   ])('%j', (ids, joined, images) => {
     expect(joinIds(ids)).toBe(joined)
     expect(joinImages(ids.map((_, i) => ['a.png', 'b.png', 'c.png'][i]))).toBe(images)
+  })
+})
+
+describe('records read from content', () => {
+  it.each<[string, unknown, object[]]>([
+    ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['junk inside the list', [null, 3, 'x', [], { id: 1 }, undefined], [{ id: 1 }]],
+    ['null', null, []],
+    ['a record instead of a list', { id: 1 }, []],
+    ['a text', 'list', []],
+  ])('%s', (_, content, rows) => {
+    expect(asRecords(content)).toEqual(rows)
   })
 })

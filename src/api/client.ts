@@ -200,6 +200,11 @@ export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of content that should be a list of them; anything else, inside or out, is dropped. */
+export function asRecords<T extends object>(value: unknown): T[] {
+  return asList<unknown>(value).filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v))
+}
+
 /** A record from content that should be one; anything else is an empty record. */
 export function asRecord<T extends object>(value: unknown): Partial<T> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}

@@ -2,7 +2,7 @@
 // a line is ticked exactly when its id is in the selection, a shop exactly when all its lines
 // are, "全选" exactly when every shop is.
 
-import { asList } from '@/api/client'
+import { asRecords } from '@/api/client'
 import type { CartLine, CartShopGroup, Id } from '@/api/types'
 import { sumLines } from './cartAmounts'
 
@@ -24,14 +24,10 @@ export interface CartSelectionState {
 
 /** Groups as they arrive, with every box unticked; a group without a line list gets an empty one. */
 export function withBoxes(groups: unknown): CartGroupView[] {
-  return asList<CartShopGroup>(groups)
-    .filter((g) => g && typeof g === 'object')
-    .map((g) => ({
+  return asRecords<CartShopGroup>(groups).map((g) => ({
       ...g,
       change_show: false,
-      goods: asList<CartLine>(g.goods)
-        .filter((l) => l && typeof l === 'object')
-        .map((l) => ({ ...l, show: false })),
+      goods: asRecords<CartLine>(g.goods).map((l) => ({ ...l, show: false })),
     }))
 }
 

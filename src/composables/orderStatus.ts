@@ -92,11 +92,6 @@ export interface DetailBand {
 
 const DETAIL_TEXTS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评论', 5: '已完成' }
 
-/** The goods lines of a record, skipping anything that is not a line. */
-export function linesOf<L extends object>(value: unknown): L[] {
-  return Array.isArray(value) ? value.filter((l): l is L => !!l && typeof l === 'object' && !Array.isArray(l)) : []
-}
-
 export function detailBand(order: Partial<OrderDetailRecord>): DetailBand | null {
   const status = exactNumber(order.order_status)
   const text = DETAIL_TEXTS[status]

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { asList, type ApiAnswer } from '@/api/client'
+import { asRecords, type ApiAnswer } from '@/api/client'
 import type { Id, RegionNode } from '@/api/types'
 
 /**
@@ -14,7 +14,7 @@ export function useRegionColumns(fetch: (pid: Id) => Promise<ApiAnswer<RegionNod
   const subIndex = ref(0)
   let asked = 0
 
-  const regions = (content: unknown) => asList<RegionNode>(content).filter((r) => r && typeof r === 'object')
+  const regions = (content: unknown) => asRecords<RegionNode>(content)
 
   async function loadSub(pid: Id): Promise<void> {
     const mine = ++asked

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { asList, asRecord, type ApiAnswer } from '@/api/client'
+import { asList, asRecord, asRecords, type ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
 import { usePagedList } from './usePagedList'
@@ -68,7 +68,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
       if (mine === version && answer.ok && answer.content && typeof answer.content === 'object') fillMenus(answer.content)
       return answer
     },
-    rows: (content) => asList<ShopCard>(asRecord<ShopScreenContent>(content).shopList).filter((s) => s && typeof s === 'object'),
+    rows: (content) => asRecords<ShopCard>(asRecord<ShopScreenContent>(content).shopList),
     isLast: () => false,
   })
 
@@ -77,7 +77,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
     if (Array.isArray(content)) return
     const answer = asRecord<ShopScreenContent>(content)
     banner.value = asList(answer.banner)
-    categoryList.value = asList<CategoryCard>(answer.categoryList).filter((c) => c && typeof c === 'object')
+    categoryList.value = asRecords<CategoryCard>(answer.categoryList)
     sortList.value = asList<unknown>(answer.sortList).filter((s): s is string => typeof s === 'string')
     priceList.value = asList<unknown>(answer.priceList).filter((s): s is string => typeof s === 'string')
     rightCategory.value = categoryList.value[0]
