@@ -4,7 +4,6 @@ import { categories, goodsOfShop, METHOD, shops, shopKeys, type SampleCategory, 
 import { goodsCard, hotShopCard } from './groups/industry'
 import { img } from './images'
 
-const PAGE_SIZE = 10
 
 export interface RegionEntry {
   id: number
@@ -165,10 +164,6 @@ export function screenShops(filter: ShopFilter): SampleShop[] {
     .filter((shop) => inRegion(shop, filter.city))
     .filter((shop) => goodsOfShop(shop.id).some((g) => Number(g.price) >= low && Number(g.price) < high))
     .sort(order)
-}
-
-export function pageOf<T>(list: T[], page: number, size = PAGE_SIZE): T[] {
-  return list.slice((page - 1) * size, page * size)
 }
 
 /** A shop as the shop list shows it. */

@@ -38,6 +38,8 @@ count() {
 }
 
 step "type check" npx vue-tsc --noEmit -p tsconfig.json
+# The sample backend has its own, stricter settings (Node only, no DOM).
+step "type check of the sample backend" npx tsc --noEmit -p sample-backend/tsconfig.json
 step "lint" npx eslint src sample-backend e2e scripts
 
 echo "== unit tests"

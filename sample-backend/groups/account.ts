@@ -7,7 +7,8 @@ import { requireUser } from '../identity'
 import { hashPassword } from '../password'
 import { fail, ok, plainJson, type RequestContext, type Router } from '../router'
 import { UPDATE_LOG } from '../update-log'
-import { checkSmsCode, checkSmsCodes, MOBILE, SMS_TYPE, text } from './login'
+import { checkSmsCode, checkSmsCodes, MOBILE, SMS_TYPE } from './login'
+import { text } from '../fields'
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
 const NAME_MAX = 10

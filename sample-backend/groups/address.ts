@@ -5,6 +5,7 @@ import { requireUser } from '../identity'
 import { findRegion, hotCities, regionTree, type RegionNode } from '../regions'
 import { ok, refuse, type Envelope, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
+import { trimmedText, whole } from '../fields'
 
 export interface StoredAddress {
   id: number
@@ -92,12 +93,8 @@ function refuseSave(msg: string): never {
   throw Object.assign(new Error(msg), { saveRefusal: true })
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-function idOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) ? n : NaN
-}
+const text = trimmedText
+const idOf = (v: unknown): number => whole(v) ?? NaN
 
 function coordOf(v: unknown, low: number, high: number): number | '' {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

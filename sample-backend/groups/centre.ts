@@ -6,7 +6,7 @@ import { findGoods, shopKeys, type SampleShop } from '../catalogue'
 import { followedShops } from '../follows'
 import { requireUser } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
-import { pageOf } from '../shop-list-data'
+import { digitsWhole, pageOf, trimmedText } from '../fields'
 import type { BackendState } from '../state'
 import { FAVOURITE_GOODS, favouritesOf } from './goods'
 import { isStoredUpload } from './image-server'
@@ -14,17 +14,8 @@ import { isStoredUpload } from './image-server'
 const MAX_PICTURES = 5
 const MOBILE = /^1[3-9]\d{9}$/
 
-function whole(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
-}
-
 function pageAsked(ctx: RequestContext): number {
-  return Math.max(1, whole(ctx.body.page) ?? 1)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return Math.max(1, digitsWhole(ctx.body.page) ?? 1)
 }
 
 function favouredBy(state: BackendState, aid: number): number {
@@ -62,8 +53,8 @@ function favouriteRows(ctx: RequestContext, user: UserAccount, page: number) {
 
 /** "701,702": every id must be a whole number; ids of other users' favourites are not touched. */
 function deleteFavourites(ctx: RequestContext, user: UserAccount) {
-  const raw = text(ctx.body.all_collection_id)
-  const ids = raw === '' ? [] : raw.split(',').map((id) => whole(id))
+  const raw = trimmedText(ctx.body.all_collection_id)
+  const ids = raw === '' ? [] : raw.split(',').map((id) => digitsWhole(id))
   if (ids.length === 0 || ids.some((id) => id === undefined)) return fail(400, '请选择要删除的数据')
   const wanted = new Set(ids)
   const list = favouritesOf(ctx.state, user.id)
@@ -88,7 +79,7 @@ function followRows(ctx: RequestContext, user: UserAccount, page: number) {
 
 /** Picture paths joined by "。": each must be a picture this session stored on the image server. */
 function picturesOf(ctx: RequestContext): string[] {
-  const joined = text(ctx.body.image)
+  const joined = trimmedText(ctx.body.image)
   if (joined === '') return []
   const paths = joined.split('。')
   if (paths.length > MAX_PICTURES) refuse(400, `最多上传${MAX_PICTURES}张图片`)
@@ -97,14 +88,14 @@ function picturesOf(ctx: RequestContext): string[] {
 }
 
 function bounded(value: unknown, max: number, empty: string, tooLong: string): string {
-  const t = text(value)
+  const t = trimmedText(value)
   if (t === '') refuse(400, empty)
   if ([...t].length > max) refuse(400, tooLong)
   return t
 }
 
 function optional(value: unknown, max: number, tooLong: string): string {
-  const t = text(value)
+  const t = trimmedText(value)
   if ([...t].length > max) refuse(400, tooLong)
   return t
 }
@@ -139,7 +130,7 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/personal/complaint', (ctx) => {
     const user = requireUser(ctx)
-    const type = whole(ctx.body.complaint_type)
+    const type = digitsWhole(ctx.body.complaint_type)
     if (type === undefined || type < 1 || type > 3) return fail(400, '请选择投诉类型')
     const content = bounded(ctx.body.content, 500, '请输入投诉内容', '投诉内容不能超过500字')
     const images = picturesOf(ctx)
@@ -152,16 +143,16 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/personal/advertisement', (ctx) => {
     const user = requireUser(ctx)
-    const adType = whole(ctx.body.ad_type)
-    const buyType = whole(ctx.body.buy_type)
+    const adType = digitsWhole(ctx.body.ad_type)
+    const buyType = digitsWhole(ctx.body.buy_type)
     if (adType === undefined || adType < 1 || adType > 3) return fail(400, '广告类型错误')
     if (buyType !== 1 && buyType !== 2) return fail(400, '请选择购买方式')
     const name = bounded(ctx.body.name, 30, '请输入姓名', '姓名不能超过30字')
-    const mobile = text(ctx.body.mobile)
+    const mobile = trimmedText(ctx.body.mobile)
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号码')
     const company = bounded(ctx.body.company, 60, '请输入公司名称', '公司名称不能超过60字')
-    const province = text(ctx.body.province)
-    const city = text(ctx.body.city)
+    const province = trimmedText(ctx.body.province)
+    const city = trimmedText(ctx.body.city)
     if (!cityBelongs(province, city)) return fail(400, '请选择公司所在地')
     ctx.state.centre.adverts.push({ uid: user.id, ad_type: adType, buy_type: buyType, name, mobile, company, province, city, time: now() })
     return ok(null, '提交成功，客服将在1个工作日内与您联系')

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { ChatCustomer } from '../centre-state'
 import { img } from '../images'
 import { plainJson, raw, type RequestContext, type Router } from '../router'
+import { trimmedText } from '../fields'
 
 export const CODE_PATH = '/home/rest/customerServicesCode/userInfoCode'
 export const QUESTION_PATH = '/home/rest/customerServicesCode/questionWork'
@@ -29,10 +30,6 @@ const COMMON_PROBLEMS = [
 ] as const
 
 const TOPICS: Record<string, string> = Object.fromEntries([...SELF_SERVICE, ...COMMON_PROBLEMS].map(([key, name]) => [key, name]))
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 function isWebAddress(value: string): boolean {
   try {
@@ -93,11 +90,11 @@ function chatPage(customer: ChatCustomer | undefined, topic: string | undefined)
 export function register(router: Router): void {
   // Form-encoded: customerId, customerName, phone, gender, address, addTime, city, idNumber, avatar, url.
   router.route('POST', CODE_PATH, (ctx) => {
-    const customerId = text(ctx.body.customerId)
-    const joinUrl = text(ctx.body.url)
+    const customerId = trimmedText(ctx.body.customerId)
+    const joinUrl = trimmedText(ctx.body.url)
     if (customerId === '') return plainJson({ code: 1, msg: '缺少用户信息' })
     if (!isWebAddress(joinUrl)) return plainJson({ code: 1, msg: '接入地址无效' })
-    const code = issue(ctx, { customerId, customerName: text(ctx.body.customerName), avatar: text(ctx.body.avatar), joinUrl })
+    const code = issue(ctx, { customerId, customerName: trimmedText(ctx.body.customerName), avatar: trimmedText(ctx.body.avatar), joinUrl })
     return plainJson({ code: 0, msg: 'success', encodeURL: `${originOf(ctx)}${QUESTION_PATH}?code=${code}` })
   })
 

@@ -16,7 +16,7 @@ import { add, articleCard, chosenOf, commentsOf, findComment, has, setChosen, to
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
-import { whole } from './goods'
+import { whole } from '../fields'
 
 const PAGE_SIZE = 10
 const MAX_COMMENT = 500

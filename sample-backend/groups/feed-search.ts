@@ -3,7 +3,7 @@ import { articles, HOT_WORDS, type SampleArticle } from '../feed-data'
 import { articleCard, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { ok, type RequestContext, type Router } from '../router'
-import { whole } from './goods'
+import { whole } from '../fields'
 
 const HISTORY_LIMIT = 20
 const MAX_PAGE_LIMIT = 100

@@ -6,6 +6,7 @@ import { commentCard, commentsOf, commentsWithLabel, description, findSpec, labe
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
+import { whole } from '../fields'
 
 /** Favourite kind of a goods item. */
 export const FAVOURITE_GOODS = 16
@@ -56,12 +57,6 @@ export function toggleFavourite(state: BackendState, uid: number, aid: number, t
 
 function goodsOf(value: unknown): SampleGoods {
   return findGoods(String(value ?? '')) ?? refuse(404, '商品不存在')
-}
-
-/** A whole number sent as a number or as numeric text. */
-export function whole(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
 export function goodsRecord(ctx: RequestContext, item: SampleGoods) {

@@ -4,6 +4,7 @@ import { issueUserToken } from '../identity'
 import { hashPassword, verifyPassword } from '../password'
 import { fail, ok, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
+import { text } from '../fields'
 
 /** A code sent to one number for one purpose. */
 export interface SentCode {
@@ -39,9 +40,6 @@ const MAX_WRONG_TRIES = 5
 export function fixedSmsCode(): string {
   return process.env.SAMPLE_SMS_CODE ?? '123456'
 }
-
-/** A body field as text; numbers as written, anything else ''. */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Checks a code for mobile and type; a right code is used up. Gives the refusal text or null. */
 export function checkSmsCode(state: BackendState, mobile: string, type: number, code: string, now = Date.now()): string | null {

@@ -3,7 +3,7 @@
 import { requireUser } from '../identity'
 import { channelEntries, messagesOf, type SystemMessageRecord, type UserMessages } from '../messages'
 import { fail, ok, type RequestContext, type Router } from '../router'
-import { pageOf } from '../shop-list-data'
+import { digitsWhole, pageOf } from '../fields'
 
 type Channel = keyof UserMessages
 
@@ -11,14 +11,9 @@ function mine(ctx: RequestContext): UserMessages {
   return messagesOf(ctx.state.centre.messages, requireUser(ctx).id)
 }
 
-function whole(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
-}
-
 /** The rows of the page the query asks for; no page or a bad one is page 1. */
 function askedPage<T>(ctx: RequestContext, rows: T[]): T[] {
-  return pageOf(rows, Math.max(1, whole(ctx.query.get('page') ?? undefined) ?? 1))
+  return pageOf(rows, Math.max(1, digitsWhole(ctx.query.get('page') ?? undefined) ?? 1))
 }
 
 function systemRow(m: SystemMessageRecord) {
@@ -26,7 +21,7 @@ function systemRow(m: SystemMessageRecord) {
 }
 
 function find(messages: UserMessages, channel: Channel, id: unknown) {
-  const n = whole(id)
+  const n = digitsWhole(id)
   return n === undefined ? undefined : messages[channel].find((m) => m.id === n)
 }
 

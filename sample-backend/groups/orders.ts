@@ -16,9 +16,8 @@ import {
   type StoredOrder,
 } from '../orders'
 import { ok, refuse, type RequestContext, type Router } from '../router'
-import { pageOf } from '../shop-list-data'
+import { pageOf, text, whole } from '../fields'
 import { isStoredUpload } from './image-server'
-import { text } from './login'
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因']
 
@@ -34,10 +33,8 @@ const LISTED: Record<number, OrderStatus[]> = { 1: [1], 2: [2], 3: [3], 4: [4], 
 const MAX_REMARK = 200
 const MAX_REVIEW = 120
 
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) ? n : NaN
-}
+// A whole number, NaN for anything else, so that comparisons simply fail.
+const int = (v: unknown): number => whole(v) ?? NaN
 
 function ownOrder(ctx: RequestContext): StoredOrder {
   const user = requireUser(ctx)

@@ -2,8 +2,8 @@
 import { requireGuest, requireUser, userOrGuest } from '../identity'
 import { fail, ok, type Router } from '../router'
 import { chosenOptions, filterGroups, forget, historyOf, HOT_WORDS, remember, searchGoods, searchShops, suggestions } from '../search-data'
-import { pageOf } from '../shop-list-data'
-import { pageNumber, wholeOf } from './shop-lists'
+import { pageOf } from '../fields'
+import { pageNumber, signedWhole } from '../fields'
 
 const TYPES = [0, 1, 2]
 
@@ -37,9 +37,9 @@ export function register(router: Router): void {
   router.route('GET', '/api/industry/searchList', (ctx) => {
     const user = userOrGuest(ctx)
     const q = ctx.query
-    const type = wholeOf(q.get('type'))
-    const price = wholeOf(q.get('price'))
-    const discount = wholeOf(q.get('discount'))
+    const type = signedWhole(q.get('type'))
+    const price = signedWhole(q.get('price'))
+    const discount = signedWhole(q.get('discount'))
     const page = pageNumber(q.get('page'))
     const keyword = q.get('keyword')
     const screen = q.get('screen')

@@ -3,12 +3,12 @@
 import { METHOD } from '../catalogue'
 import { requireGuest } from '../identity'
 import { fail, ok, type Router } from '../router'
+import { pageNumber, pageOf, signedWhole } from '../fields'
 import {
   categoryMenu,
   hotShops,
   isKnownPrice,
   isKnownSort,
-  pageOf,
   PRICE_LIST,
   regionsUnder,
   screenBanners,
@@ -17,17 +17,6 @@ import {
   SORT_LIST,
   subCategories,
 } from '../shop-list-data'
-
-/** A whole number sent as a number or as numeric text; undefined for anything else. */
-export function wholeOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
-}
-
-export function pageNumber(value: unknown): number | undefined {
-  const page = wholeOf(value)
-  return page !== undefined && page >= 1 ? page : undefined
-}
 
 export function register(router: Router): void {
   // Hot shops by monthly sales; the list ends only on an empty page.
@@ -40,14 +29,14 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/industry/getCategory', (ctx) => {
     requireGuest(ctx)
-    const pid = wholeOf(ctx.body.pid)
+    const pid = signedWhole(ctx.body.pid)
     if (pid === undefined) return fail(400, '参数错误')
     return ok(subCategories(pid))
   })
 
   // Public: no identity headers.
   router.route('POST', '/api/communal/getRegion', (ctx) => {
-    const pid = wholeOf(ctx.body.pid)
+    const pid = signedWhole(ctx.body.pid)
     if (pid === undefined) return fail(400, '参数错误')
     return ok(regionsUnder(pid))
   })
@@ -55,8 +44,8 @@ export function register(router: Router): void {
   router.route('POST', '/api/industry/shopScreen', (ctx) => {
     requireGuest(ctx)
     const { body } = ctx
-    const cid = wholeOf(body.cid)
-    const city = wholeOf(body.city)
+    const cid = signedWhole(body.cid)
+    const city = signedWhole(body.city)
     const page = pageNumber(body.page)
     if (body.method !== METHOD) return fail(400, '业务类型错误')
     if (cid === undefined || city === undefined || page === undefined) return fail(400, '参数错误')

@@ -5,8 +5,8 @@ import { requireGuest, userOrGuest } from '../identity'
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router'
 import { commentCard } from '../goods-details'
 import { shopBusiness, shopCategories, shopComments, shopCommentsWithLabel, shopLabels } from '../shop-details'
-import { pageOf } from '../shop-list-data'
-import { whole } from './goods'
+import { pageOf } from '../fields'
+import { whole } from '../fields'
 import { goodsCard } from './industry'
 
 const TABS = ['商品', '评价', '商家']

@@ -1,0 +1,38 @@
+// Readers of request fields, each rule written once: a field comes as a number or as text.
+
+/** A whole number sent as a number or as numeric text ("12", "1e1", "-3"). */
+export function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+/** A whole number written with digits only, or sent as a number. */
+export function digitsWhole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+/** A whole number written with digits and an optional minus, or sent as a number. */
+export function signedWhole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+/** A page number from 1; anything else is undefined. */
+export function pageNumber(value: unknown): number | undefined {
+  const page = signedWhole(value)
+  return page !== undefined && page >= 1 ? page : undefined
+}
+
+/** A field as text; numbers as written, anything else ''. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** A field as text without the blanks around it. */
+export const trimmedText = (value: unknown): string => text(value).trim()
+
+const PAGE_SIZE = 10
+
+/** The rows of one page of a list (pages count from 1). */
+export function pageOf<T>(list: T[], page: number, size = PAGE_SIZE): T[] {
+  return list.slice((page - 1) * size, page * size)
+}
