@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { badAnswers, pageErrors } from './bad-answers'
-import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
+import { expect, logInAsSeededUser, logInByPassword, onRoute, test, toast, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const NEW_MOBILE = '13911112222'
@@ -11,18 +11,6 @@ const CODE = '123456'
 const title = (page: Page) => topPage(page).locator('.title-bar__title')
 
 /** Types as a user does: tap the field, then key by key. */
-async function typeInto(field: Locator, text: string) {
-  await field.click()
-  await field.page().keyboard.type(text)
-}
-
-async function logInByPassword(page: Page, mobile: string, password: string) {
-  const top = topPage(page)
-  await typeInto(top.locator('input[name="mobile"]'), mobile)
-  await typeInto(top.locator('input[name="password"]'), password)
-  await top.getByTestId('login-submit').click()
-}
-
 /** A picture of the given size made by the browser, as a file to pick. */
 async function pngFile(page: Page, width: number, height: number) {
   const base64 = await page.evaluate(

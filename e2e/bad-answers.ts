@@ -25,12 +25,18 @@ export async function scrollToEnd(page: Page, selector = '.page-host.is-top .pag
 /** Scrolls back from the end and lets the page see it, so that the next end is reached anew. */
 export async function scrollAwayFromEnd(page: Page, selector = '.page-host.is-top .page-host__body', by = 400) {
   await page.locator(selector).evaluate((el, up) => el.scrollTo(0, el.scrollHeight - el.clientHeight - up), by)
-  // Two frames: the scroll event has run before the next scroll, not merged with it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await scrollSeen(page)
 }
 
+/** Scrolls to the top and lets the page see it, so that the end is reached anew afterwards. */
 export async function scrollToTop(page: Page, selector = '.page-host.is-top .page-host__body') {
   await page.locator(selector).evaluate((el) => el.scrollTo(0, 0))
+  await scrollSeen(page)
+}
+
+// Two frames: the scroll event has run before the next scroll, not merged with it.
+function scrollSeen(page: Page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
 
 /** The address of a page opened with `val` = the JSON text of a record, or a plain text. */

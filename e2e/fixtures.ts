@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 export interface LoggedRequest {
@@ -86,14 +86,23 @@ export function toast(page: Page, text: string) {
   return expect(page.locator('.van-toast, .plain-toast').filter({ hasText: text })).toBeVisible()
 }
 
-/** On the login page: the seeded user logs in by password, typed as a person types. */
-export async function logInAsSeededUser(page: Page) {
+/** Types as a user does: tap the field, then key by key. */
+export async function typeInto(field: Locator, text: string) {
+  await field.click()
+  await field.page().keyboard.type(text)
+}
+
+/** On the login page: logs in by password, typed as a person types. */
+export async function logInByPassword(page: Page, mobile: string, password: string) {
   const top = topPage(page)
-  await top.locator('input[name="mobile"]').click()
-  await page.keyboard.type('13800138000')
-  await top.locator('input[name="password"]').click()
-  await page.keyboard.type('abc12345')
+  await typeInto(top.locator('input[name="mobile"]'), mobile)
+  await typeInto(top.locator('input[name="password"]'), password)
   await top.getByTestId('login-submit').click()
+}
+
+/** On the login page: the seeded user logs in by password, typed as a person types. */
+export function logInAsSeededUser(page: Page) {
+  return logInByPassword(page, '13800138000', 'abc12345')
 }
 
 export { expect }

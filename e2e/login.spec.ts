@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test'
-import { expect, holdRequests, onRoute, test, topPage } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+import { expect, holdRequests, onRoute, test, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -7,12 +7,7 @@ const PASSWORD = 'abc12345'
 const TEST_CODE = '123456'
 
 
-/** Types as a user does: tap the field, then key by key. */
-async function typeInto(field: Locator, text: string) {
-  await field.click()
-  await field.page().keyboard.type(text)
-}
-
+/** Logs the seeded number in with a password, seeing the number formatted as it is typed. */
 async function logInByPassword(page: Page, password: string) {
   const top = topPage(page)
   await typeInto(top.locator('input[name="mobile"]'), MOBILE)
