@@ -193,13 +193,13 @@ test.describe('income charts', () => {
     expect(first).toBeLessThan(14)
     // Two fingers spread over the left part: fewer days in view, starting near the left.
     const cy = b.y + b.height * 0.6
+    // The chart redraws a zoom on its own clock after the fingers lift: ask again until it has.
     await touchMove(page, [{ x: b.x + 60, y: cy }, { x: b.x + 90, y: cy }], [{ x: b.x + 20, y: cy }, { x: b.x + 250, y: cy }])
+    await expect.poll(dayAtProbe).toBeLessThan(first)
     const zoomed = await dayAtProbe()
-    expect(zoomed).toBeLessThan(first)
     // One finger drags the axis to the left: later days come under the same spot.
     await touchMove(page, [{ x: b.x + 300, y: cy }], [{ x: b.x + 60, y: cy }])
-    const dragged = await dayAtProbe()
-    expect(dragged).toBeGreaterThan(zoomed)
+    await expect.poll(dayAtProbe).toBeGreaterThan(zoomed)
   })
 
   test('the charts follow the page width', async ({ page, openApp }) => {

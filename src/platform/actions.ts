@@ -3,32 +3,41 @@
 
 import { createApp, h, ref } from 'vue'
 import { showPlainToast } from './chrome/plain-toast'
+import { inOrder } from './in-order'
 
 export { showPlainToast }
 
 export type KitToastType = 'success' | 'error' | 'warning'
 
-async function toastKit() {
-  const [mod] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
-  return mod
+type ToastKit = typeof import('vant/es/toast')
+
+// The kit shows one toast at a time and its code can arrive later for one call than for the next:
+// in a line, a toast asked later is never covered by one asked before it, and a hide never comes
+// before its show.
+const toastLine = inOrder()
+
+function withToastKit(use: (kit: ToastKit) => void): Promise<void> {
+  return toastLine(async () => {
+    const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+    use(kit)
+  })
 }
 
 /** The control kit's toast with its icon. */
-export async function showKitToast(type: KitToastType, message: string, duration = 2000): Promise<void> {
-  const kit = await toastKit()
-  if (type === 'success') kit.showSuccessToast({ message, duration })
-  else if (type === 'error') kit.showFailToast({ message, duration })
-  else kit.showToast({ message, duration, icon: 'warning-o' })
+export function showKitToast(type: KitToastType, message: string, duration = 2000): Promise<void> {
+  return withToastKit((kit) => {
+    if (type === 'success') kit.showSuccessToast({ message, duration })
+    else if (type === 'error') kit.showFailToast({ message, duration })
+    else kit.showToast({ message, duration, icon: 'warning-o' })
+  })
 }
 
-export async function showLoading(message = '加载中'): Promise<void> {
-  const kit = await toastKit()
-  kit.showLoadingToast({ message, forbidClick: true, duration: 0 })
+export function showLoading(message = '加载中'): Promise<void> {
+  return withToastKit((kit) => kit.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
-export async function hideLoading(): Promise<void> {
-  const kit = await toastKit()
-  kit.closeToast()
+export function hideLoading(): Promise<void> {
+  return withToastKit((kit) => kit.closeToast())
 }
 
 export type TopTipType = 'error' | 'success' | 'warning' | 'primary'

@@ -5,6 +5,7 @@ import { entryPage, loginRoute, type RouteConfig } from '@/app/pages'
 import { encodeQuery, resolvePath, splitUrl, type PageQuery } from '@/app/url'
 import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
 import { MemoryHistory, type HistoryAdapter } from './history'
+import { inOrder } from './in-order'
 import { PageContext, type BackPressSource } from './page-context'
 
 export type PageLoader = () => Promise<Component>
@@ -40,7 +41,7 @@ export class PageStack {
   readonly tabs = shallowReactive<PageInstance[]>([])
   private readonly routes: Map<string, RouteConfig>
   private readonly history: HistoryAdapter
-  private queue: Promise<unknown> = Promise.resolve()
+  private readonly enqueue = inOrder()
   private readonly opening = new Set<string>()
 
   constructor(private readonly options: StackOptions) {
@@ -152,12 +153,6 @@ export class PageStack {
     const route = resolved ? this.routes.get(resolved) : undefined
     if (!route || !this.options.loaderFor(route.path)) return null
     return { route, query }
-  }
-
-  private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
-    const run = this.queue.then(op, op)
-    this.queue = run.catch(() => undefined)
-    return run
   }
 
   private async create(target: Target, channel?: ChannelEnd): Promise<PageInstance | null> {
