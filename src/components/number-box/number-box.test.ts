@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import NumberBox from './NumberBox.vue'
+import NumberBox from './number-box.vue'
 import { decimalScale } from './number-box-math'
 
 type Props = { value?: number | string; min?: number; max?: number; step?: number; disabled?: boolean }
