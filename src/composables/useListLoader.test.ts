@@ -45,7 +45,7 @@ describe('pull-down', () => {
   it('starts again over an empty list, and over rows only holds the indicator for 500 ms', async () => {
     const { paged, loader, asked } = setup()
     const timers: { fn: () => void; ms: number }[] = []
-    const { refreshing, pull } = usePullDown({ rows: paged.list, reload: loader.restart, later: (fn, ms) => timers.push({ fn, ms }) })
+    const { refreshing, pull } = usePullDown({ rows: paged.list, reload: loader.restart, later: (ms, fn) => timers.push({ fn, ms }) })
 
     const first = pull()
     expect([refreshing.value, loader.loading.value]).toEqual([true, true])

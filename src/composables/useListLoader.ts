@@ -62,7 +62,7 @@ export interface PullDownOptions {
   /** Page 1 again. */
   reload: () => Promise<unknown>
   /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
-  later: (fn: () => void, ms: number) => void
+  later: (ms: number, fn: () => void) => void
 }
 
 /**
@@ -75,7 +75,7 @@ export function usePullDown(opt: PullDownOptions) {
   async function pull(): Promise<void> {
     refreshing.value = true
     if (opt.rows.value.length > 0) {
-      opt.later(() => (refreshing.value = false), PULL_HOLD_MS)
+      opt.later(PULL_HOLD_MS, () => (refreshing.value = false))
       return
     }
     await opt.reload()

@@ -4,7 +4,7 @@ import { usePagedList, type PagedListOptions } from './usePagedList'
 
 export interface ListPageOptions<T> extends PagedListOptions<T> {
   /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
-  later: (fn: () => void, ms: number) => void
+  later: (ms: number, fn: () => void) => void
 }
 
 /** What the list widgets read and set of a loader, whatever its rows are. */
