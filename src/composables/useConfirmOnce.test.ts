@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ModalResult } from '@/platform/actions'
+
+const showModal = vi.fn<(o: unknown) => Promise<ModalResult>>()
+vi.mock('@/platform/actions', () => ({ showModal: (o: unknown) => showModal(o) }))
+const { useConfirmOnce } = await import('./useConfirmOnce')
+
+function heldModal() {
+  let answer!: (r: ModalResult) => void
+  let fail!: (e: unknown) => void
+  showModal.mockImplementationOnce(
+    () =>
+      new Promise<ModalResult>((res, rej) => {
+        answer = res
+        fail = rej
+      }),
+  )
+  return { answer: (confirm: boolean) => answer({ confirm, cancel: !confirm }), fail: (e: unknown) => fail(e) }
+}
+
+describe('a confirm that opens once', () => {
+  beforeEach(() => showModal.mockReset())
+
+  it.each([true, false])('gives the answer %s; a second ask while it shows opens nothing', async (confirm) => {
+    const modal = useConfirmOnce()
+    const held = heldModal()
+    const first = modal.ask('确定要删除吗？')
+    expect(modal.isOpen()).toBe(true)
+    await expect(modal.ask('确定要删除吗？')).resolves.toBe(false)
+    held.answer(confirm)
+    await expect(first).resolves.toBe(confirm)
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledWith({ content: '确定要删除吗？', showCancel: true })
+    expect(modal.isOpen()).toBe(false)
+  })
+
+  it('opens again after a modal that failed to show', async () => {
+    const modal = useConfirmOnce()
+    const held = heldModal()
+    const first = modal.ask('a')
+    held.fail(new Error('no kit'))
+    await expect(first).rejects.toThrow('no kit')
+    expect(modal.isOpen()).toBe(false)
+    showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await expect(modal.ask('a')).resolves.toBe(true)
+  })
+})
