@@ -4,8 +4,8 @@ import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedArticle, FeedChannel } from '@/api/types'
 import { channelBar, CHANNELS_KEY, editBackPayload, OTHER_TABS_KEY } from './feedChannels'
 import { LOAD_FAILED, LOADED_ALL, LOADING_MORE, NOTHING_FOUND, PULL_MORE, REFRESHED, REFRESHING, RELEASE_NOW, useChannelLists } from './useChannelLists'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }
 
 const channel = (nid: number): FeedChannel => ({ id: 100 + nid, nid: String(nid), name: `频道${nid}`, is_local: 0, no: 0 })

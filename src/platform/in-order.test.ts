@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test-utils/deferred'
 import { inOrder } from './in-order'
 
-function held<T = void>() {
-  let release!: (v: T) => void
-  let refuse!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    release = res
-    refuse = rej
-  })
-  return { promise, release, refuse }
-}
 
 describe('a line of tasks', () => {
   it('starts a quick task only after a slow one asked before it has ended', async () => {
     const line = inOrder()
     const done: string[] = []
-    const slow = held()
+    const slow = deferred<void>()
     const first = line(async () => {
       await slow.promise
       done.push('slow')
@@ -27,7 +19,7 @@ describe('a line of tasks', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(done).toEqual([])
-    slow.release()
+    slow.resolve()
     await first
     expect(await second).toBe('quick')
     expect(done).toEqual(['slow', 'quick'])
@@ -35,10 +27,10 @@ describe('a line of tasks', () => {
 
   it('goes on after a task that fails, and hands the failure to its caller only', async () => {
     const line = inOrder()
-    const broken = held()
+    const broken = deferred<void>()
     const failed = line(() => broken.promise)
     const next = line(() => 'next')
-    broken.refuse(new Error('no code'))
+    broken.reject(new Error('no code'))
     await expect(failed).rejects.toThrow('no code')
     await expect(next).resolves.toBe('next')
   })

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ActivityDetails from './activity-details.vue'
 import ActivityMessagePage from './activitymessage.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ activityList: vi.fn(), activityDel: vi.fn(), activityInfo: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -4,6 +4,7 @@ import type { AddressRecord } from '@/api/types'
 import { $off, $on } from '@/platform/events'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressPage from './address.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ setUpAddressList: vi.fn(), setUpAddressInfo: vi.fn(), setUpAddressDel: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -22,7 +23,6 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }
 
 const rows: AddressRecord[] = [

@@ -4,6 +4,7 @@ import type { RegionNode } from '@/api/types'
 import { pageUrl, splitUrl } from '@/app/url'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressManage from './addressManage.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ setUpAddressSave: vi.fn(), getRegionLetter: vi.fn() }))
 vi.mock('@/api/personal', () => ({ setUpAddressSave: api.setUpAddressSave }))
@@ -22,7 +23,6 @@ vi.mock('@/platform/lifecycle', async (original) => ({
   setNavigationBarTitle: title.set,
 }))
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 const yuzhong: RegionNode = { id: 500103, name: '渝中区', initials: 'Y', lng: 106.57, lat: 29.55, children: [{ id: 500103001, name: '解放碑街道', initials: 'J' }] }
 const tree: RegionNode[] = [

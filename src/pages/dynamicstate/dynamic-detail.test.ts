@@ -4,8 +4,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, FeedComment, Id } from '@/api/types'
 import { hostile } from '@/test-utils/hostile-html'
 import { mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T, msg = ''): ApiAnswer<T> => ({ ok: true, code: 200, content, msg })
 
 interface Held {
   id: Id

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off } from '@/platform/events'
 import { mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const rows = (from: number): FeedArticle[] =>
   Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `文章${from + i}`, type: 1, photo: [], user_name: '作者', comment_count: 0 }))
 

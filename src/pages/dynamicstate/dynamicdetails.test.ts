@@ -4,8 +4,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { SearchListContent } from '@/api/search'
 import type { FeedArticle } from '@/api/types'
 import { mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const found = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `结果${from + i}`, photo: [] }))
 
 let pages: Record<number, FeedArticle[]>

@@ -5,8 +5,8 @@ import type { FeedChannel } from '@/api/types'
 import { CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off, $on } from '@/platform/events'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
 const channel = (nid: number, name: string): FeedChannel => ({ id: 100 + nid, nid: String(nid), name, is_local: 0, no: 0 })
 

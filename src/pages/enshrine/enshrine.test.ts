@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import type { FavouriteRow } from '@/api/personal'
 import type { Id } from '@/api/types'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Enshrine from './enshrine.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ collection: vi.fn(), collectionDel: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), ...api }))
@@ -15,7 +15,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 /** The backend's favourites 701.., paged by ten; page 2 may be held until released. */
 function backend(n: number, opts: { holdPage2?: boolean } = {}) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import type { Id, ShopCard, UserRecord } from '@/api/types'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import FollowInterest from './followinterest.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ follow: vi.fn(), editFollow: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), follow: api.follow }))
@@ -15,7 +15,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '', user_name: '', user_avatar: '' } as UserRecord
 
 /** The backend's follows, one state per shop; the toggle answers the new state. */

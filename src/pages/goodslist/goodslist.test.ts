@@ -3,8 +3,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { FilterGroup, SearchQuery } from '@/api/industry'
 import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 let tokenAnswer: ApiAnswer<string>
 let held: ((a: ApiAnswer<unknown>) => void)[]

@@ -8,9 +8,9 @@ import { chrome } from '@/platform/chrome/state'
 import type { PageContext } from '@/platform/page-context'
 import { device, setLocationProvider } from '@/platform/device'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
 type Answer<T> = ApiAnswer<T> | Promise<ApiAnswer<T>>
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const network: ApiAnswer<never> = { ok: false, kind: 'network', msg: '' }
 
 let tokenAnswer: () => Answer<string>

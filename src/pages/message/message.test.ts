@@ -5,13 +5,13 @@ import type { UserRecord } from '@/api/types'
 import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MessagePage from './message.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ newsLists: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const entry = (user_name: string, news_count = 0): MessageEntry => ({ user_avatar: '/a.svg', user_name, news_msg: `${user_name}最新`, news_time: '10:30', news_count })
 const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '13800138000', user_name: '测试用户', user_avatar: '' } as UserRecord
 

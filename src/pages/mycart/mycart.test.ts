@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import type { CartShopGroup } from '@/api/types'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MyCart from './mycart.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ cartInfo: vi.fn(), cartAdd: vi.fn(), cartDel: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
@@ -19,7 +20,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }
 
 const groups = (): CartShopGroup[] => [

@@ -3,11 +3,11 @@ import type { ApiAnswer } from '@/api/client'
 import type { OrderDetailRecord } from '@/api/types'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Progress from './aftersalerefund.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderInfo: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const detail = (before_status: number): OrderDetailRecord => ({
   order_id: 880030, order_status: 7, payment: '1280.00', order_sn: 'ZV9',
   goodsList: [{ name: '名字', title: '甲级钢质防火门', spec: '单扇', price: '1280.00', num: 1 }],

@@ -4,6 +4,7 @@ import type { RefundApplyRecord } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ApplyDrawback from './applydrawback.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -20,7 +21,6 @@ vi.mock('@/platform/lifecycle', async (original) => ({
   setNavigationBarTitle: title.set,
 }))
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const record: RefundApplyRecord = {
   order_id: 880014, refund_total: '436.00', order_sn: 'ZV1', refunds: { reason: '', reason_time: '' },
   goodsList: [{ goods_id: 101, name: '不锈钢法兰球阀', spec: 'DN50', price: '436.00', num: 1, image: '/a.svg' }],

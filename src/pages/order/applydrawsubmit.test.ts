@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Submitted from './applydrawsubmit.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundRevoke: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -13,7 +14,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const record: RefundApplyRecord = {
   order_id: 880014, refund_total: '921.00', order_sn: 'ZV1', refunds: { reason: '买错了', reason_time: '2024-06-01 10:00:00' },
   goodsList: [{ name: '冲击钻', spec: '单电套装', price: '399.00', num: 1 }],

@@ -5,6 +5,7 @@ import type { OrderCard } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Appraise from './appraise.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderComment: vi.fn(), userOrderCommentSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -15,7 +16,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const order: OrderCard = {
   order_id: 880023, order_status: 4, bid: 18, store_name: '鑫源铝业',
   goodsList: [{ goods_id: 133, name: '铝型材' }, { goods_id: 135, name: '铝角码' }],

@@ -4,6 +4,7 @@ import type { OrderCard } from '@/api/types'
 import { splitUrl } from '@/app/url'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderPage from './order.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderList: vi.fn(), userOrderCancel: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -11,7 +12,6 @@ vi.mock('@/api/personal', () => api)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 const card = (order_id: number, order_status: number, lines = 1, refund?: number): OrderCard => ({
   order_id, order_status, store_name: `店铺${order_id}`, payment: '10.00', bid: 11,

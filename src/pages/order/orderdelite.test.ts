@@ -4,6 +4,7 @@ import type { OrderDetailRecord } from '@/api/types'
 import { splitUrl } from '@/app/url'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderDetail from './orderdelite.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderInfo: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -11,7 +12,6 @@ vi.mock('@/api/personal', () => api)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const detail = (order_status: number): OrderDetailRecord => ({
   order_id: 880014, order_status, payment: '921.00', userName: '王建国', mobile: '13800138000', address: '解放碑',
   store_name: '五金机电', order_sn: 'ZV1', time: 'T', num: 4, surplus_time: '23小时0分', receive_time: 'R', complete_time: 'C',

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import { $emit } from '@/platform/events'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderConfirm from './orderconfirm.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ paymentInfo: vi.fn(), cartAdd: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
@@ -13,7 +14,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 
 const home = {
   id: 301, name: '王建国', mobile: '13800138000', province_name: '重庆市', city_name: '重庆市', area_name: '渝中区',

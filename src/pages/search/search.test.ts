@@ -4,8 +4,8 @@ import type { SearchHotContent, SearchWord } from '@/api/industry'
 import { useLoginStore } from '@/app/login-store'
 import { splitUrl } from '@/app/url'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const named = (names: string[]): SearchWord[] => names.map((name) => ({ name }))
 
 let hot: SearchHotContent

@@ -3,6 +3,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
 import { useLoginStore } from '@/app/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
 
 const api = vi.hoisted(() => ({
   storeTop: vi.fn(),
@@ -27,14 +29,12 @@ vi.mock('@/platform/actions', async (real) => ({
 
 const Page = (await import('./shopdetail.vue')).default
 
-const ok = <T,>(content: T, msg = ''): ApiAnswer<T> => ({ ok: true, code: 200, content, msg })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '操作太频繁', content: null }
 
 /** An answer the test releases when it wants. */
 function held<T>() {
-  let release: (a: ApiAnswer<T>) => void = () => {}
-  const promise = new Promise<ApiAnswer<T>>((resolve) => (release = resolve))
-  return { promise, release }
+  const answer = deferred<ApiAnswer<T>>()
+  return { promise: answer.promise, release: answer.resolve }
 }
 
 const header = (isFollow: number): Partial<ShopHeader> => ({

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import type { SystemMessage } from '@/api/news'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import SystemMessagePage from './systemmessage.vue'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ newsList: vi.fn(), newDel: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
@@ -16,7 +17,6 @@ vi.mock('@/platform/actions', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 
-const ok = <T,>(content: T, msg = ''): ApiAnswer<T> => ({ ok: true, code: 200, content, msg })
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '删除失败', content: null }
 
 /** The backend's list: rows 1..n, paged by ten, and deletions that really remove. */

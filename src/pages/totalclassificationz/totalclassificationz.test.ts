@@ -3,8 +3,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { CategoryCard, Id } from '@/api/types'
 import { parseRecord, splitUrl } from '@/app/url'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 let tokenAnswer: ApiAnswer<string>
 const getToken = vi.fn(async () => tokenAnswer)
 const asked: [string, Id][] = []

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopCommentPage } from '@/api/store'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ shopCommentList: vi.fn(), getToken: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), shopCommentList: api.shopCommentList }))
@@ -9,7 +10,6 @@ vi.mock('@/api/communal', () => ({ getToken: api.getToken }))
 
 const Page = (await import('./shop_allcomm.vue')).default
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '' })
 const labels = [{ id: 0, name: '全部', num: 25 }, { id: 4, name: '有图', num: 6 }]
 const answer = (n: number): ApiAnswer<ShopCommentPage> =>
   ok({ comment_count: 25, comment_label: labels, comment_list: Array.from({ length: n }, (_, i) => ({ user_name: `买家${i}` })) })
