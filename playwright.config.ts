@@ -15,7 +15,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Room for a busy CI machine; a passing check waits no longer for it.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? '.test-output/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],

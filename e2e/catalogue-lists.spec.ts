@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, scrollToTop, withVal } from './bad-answers'
-import { expect, onRoute, test, topPage } from './fixtures'
+import { expect, onRoute, pauseClock, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
 const SHOP_LIST = 'pages/productlist/productlist'
@@ -76,6 +76,7 @@ test.describe('shop list by category', () => {
     const answered = page.waitForResponse('**/api/industry/shopScreen')
     await openMenu(page).getByRole('option', { name: '成都市' }).click()
     await answered
+    await pauseClock(page)
     await expect(shopNames(page)).toHaveCount(0)
     await expect(topPage(page).getByTestId('load-more')).toHaveText('努力加载中')
     await page.clock.runFor(500)

@@ -132,6 +132,15 @@ export async function holdRequests(page: Page, pattern: string): Promise<HeldReq
   }
 }
 
+/**
+ * Stops the page's installed clock where it is: from here its timers move only by `runFor`, however
+ * slow the machine, until `resume`. Frames stop with it, so resume before anything that animates.
+ */
+export async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1)
+}
+
 /** Runs the page's timers past every retry and time-out it has (requests give up after 60 s). */
 export async function runPastEveryTimer(page: Page) {
   await page.clock.runFor(120_000)

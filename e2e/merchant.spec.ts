@@ -385,13 +385,15 @@ test.describe('merchant order list', () => {
   const ORDERS = `${BC}/businesscentre`
 
   test('tabs and swiper move together; refused targets leave the page as it was', async ({ page, openApp }) => {
+    const top = topPage(page)
+    const list = (i: number) => top.getByTestId(`order-list-${i}`)
+    // The loading line lasts a moment only: watch for it from the start.
+    const loadingShown = list(0).getByTestId('order-loading').waitFor({ state: 'visible', timeout: 10_000 })
     await openApp(`#/${ORDERS}`)
     await onRoute(page, ORDERS)
-    const top = topPage(page)
     const tabs = top.getByRole('tab')
     await expect(tabs).toHaveText(['全部', '未付款', '待发货', '已发货', '已收货', '已取消', '换货订单', '退款订单'])
-    const list = (i: number) => top.getByTestId(`order-list-${i}`)
-    await expect(list(0).getByTestId('order-loading')).toBeVisible()
+    await loadingShown
     await expect(list(0).getByTestId('order-loading')).toBeHidden()
     await expect(list(0).getByTestId('merchant-order')).toHaveCount(1)
     await expect(list(0).getByTestId('order-goods')).toHaveCount(2)

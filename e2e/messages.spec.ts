@@ -1,6 +1,6 @@
 import { badAnswers, pageErrors, scrollToEnd } from './bad-answers'
 import { confirmDialog } from './centre-helpers'
-import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, pauseClock, test, toast, topPage } from './fixtures'
 
 const TAB = 'pages/message/message'
 const SYSTEM = 'pages/systemmessage/systemmessage'
@@ -91,9 +91,11 @@ test.describe('system messages', () => {
     await openApp(`#/${SYSTEM}`, { loggedIn: true })
     const row = topPage(page).getByTestId('message-row').nth(2)
     await row.hover()
+    await pauseClock(page)
     await page.mouse.down()
     await page.clock.runFor(900)
     await page.mouse.up()
+    await page.clock.resume()
     await onRoute(page, 'pages/sysdetailmesage/sysdetailmesage')
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
