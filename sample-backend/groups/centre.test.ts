@@ -5,8 +5,6 @@ import { useTestServer } from '../test-server'
 import { otherUserHeaders } from '../test-users'
 
 const server = useTestServer()
-let sessions = 0
-
 type Headers = Record<string, string>
 interface Favourite {
   collection_id: number
@@ -20,11 +18,6 @@ interface Followed {
   method: string
   store_name: string
   comment_count: number
-}
-
-async function session() {
-  const sid = `centre-${++sessions}`
-  return { sid, me: await server.userHeaders(sid) }
 }
 
 async function post<T>(path: string, headers: Headers, body: unknown, sid: string) {
@@ -52,7 +45,7 @@ async function uploaded(sid: string): Promise<string> {
 
 describe('favourites', () => {
   it('page the seeded favourites, newest first, and a new favourite comes first', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const pages = await allPages<Favourite>('/api/personal/collection', me, sid)
     expect(pages.map((p) => p.length)).toEqual([10, 8])
     expect(pages[0][0]).toMatchObject({ collection_id: 701, goods_id: 102 })
@@ -63,7 +56,7 @@ describe('favourites', () => {
   })
 
   it('delete exactly the ids sent, and goods details no longer shows them as favourites', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const [page1] = await allPages<Favourite>('/api/personal/collection', me, sid)
     const gone = [page1[3], page1[0]]
     const answer = await post('/api/personal/collectionDel', me, { all_collection_id: gone.map((f) => f.collection_id).join(',') }, sid)
@@ -80,13 +73,13 @@ describe('favourites', () => {
     ['an id that is not a number', '701,x'],
     ['a trailing separator', '701,'],
   ])('refuse a deletion of %s and keep every favourite', async (_, ids) => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     expect((await post('/api/personal/collectionDel', me, { all_collection_id: ids }, sid)).code).toBe(400)
     expect((await allPages('/api/personal/collection', me, sid)).flat()).toHaveLength(18)
   })
 
   it("leave another user's favourites alone", async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const stranger = otherUserHeaders(server, sid)
     expect((await post('/api/personal/collection', stranger, { method: 'industry', page: 1 }, sid)).content).toEqual([])
     expect((await post('/api/personal/collectionDel', stranger, { all_collection_id: '701,702' }, sid)).code).toBe(404)
@@ -96,7 +89,7 @@ describe('favourites', () => {
 
 describe('followed shops', () => {
   it('page the follows of the caller, whatever bid the body names, and lose a shop once unfollowed', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const pages = await allPages<Followed>('/api/personal/follow', me, sid, { bid: 1002 })
     expect(pages.map((p) => p.length)).toEqual([10, 8])
     const [shop] = pages[0]
@@ -113,7 +106,7 @@ describe('followed shops', () => {
 
 describe('forms', () => {
   it('take feedback with pictures this session uploaded', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const image = [await uploaded(sid), await uploaded(sid)].join('。')
     const answer = await post('/api/personal/feedback', me, { method: 'industry', describe: '希望增加按品牌筛选', image }, sid)
     expect(answer.code).toBe(200)
@@ -130,13 +123,13 @@ describe('forms', () => {
     ['a complaint without a text', '/api/personal/complaint', { complaint_type: 2, content: '' }, '请输入投诉内容'],
     ['a complaint with letters as phone', '/api/personal/complaint', { complaint_type: 2, content: '虚假发货', tel: 'abc' }, '联系电话格式不正确'],
   ])('refuse %s', async (_, path, body, msg) => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const answer = await post(path, me, { method: 'industry', ...body }, sid)
     expect([answer.code, answer.msg]).toEqual([400, msg])
   })
 
   it('take a complaint with empty contact fields', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const body = { method: 'industry', complaint_type: 2, content: '商家虚假发货', image: '', contact: '', tel: '' }
     expect((await post('/api/personal/complaint', me, body, sid)).code).toBe(200)
     expect(server.backend.sessions.get(sid).state.centre.complaints).toEqual([expect.objectContaining({ uid: 1001, complaint_type: 2 })])
@@ -148,7 +141,7 @@ describe('forms', () => {
   })
 
   it('take an application to advertise', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     expect((await post('/api/personal/advertisement', me, advert(), sid)).code).toBe(200)
     expect(server.backend.sessions.get(sid).state.centre.adverts).toEqual([
       expect.objectContaining({ uid: 1001, ad_type: 3, buy_type: 2, province: '500000', city: '500100' }),
@@ -163,7 +156,7 @@ describe('forms', () => {
     ['a city of another province', { city: '510100' }, '请选择公司所在地'],
     ['no region', { province: '', city: '' }, '请选择公司所在地'],
   ])('refuse an application with %s', async (_, over, msg) => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('centre')
     const answer = await post('/api/personal/advertisement', me, advert(over), sid)
     expect([answer.code, answer.msg]).toEqual([400, msg])
   })
@@ -171,7 +164,7 @@ describe('forms', () => {
   it.each(['/api/personal/feedback', '/api/personal/complaint', '/api/personal/advertisement', '/api/personal/collection', '/api/personal/follow'])(
     '%s needs a user',
     async (path) => {
-      const sid = `centre-guest-${++sessions}`
+      const sid = `centre-guest-${path}`
       expect((await post(path, await server.guestHeaders(sid), { method: 'industry' }, sid)).code).toBe(401)
     },
   )

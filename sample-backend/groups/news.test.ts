@@ -5,7 +5,6 @@ import { useTestServer } from '../test-server'
 import { otherUserHeaders } from '../test-users'
 
 const server = useTestServer()
-let sessions = 0
 
 type Headers = Record<string, string>
 interface Row {
@@ -18,11 +17,6 @@ interface Entry {
   user_name: string
   news_msg: string
   news_count: number
-}
-
-async function session() {
-  const sid = `news-${++sessions}`
-  return { sid, me: await server.userHeaders(sid) }
 }
 
 async function get<T>(path: string, headers: Headers, sid: string) {
@@ -40,7 +34,7 @@ const LISTS = [
 
 describe('the message tab', () => {
   it('answers the three channels with their latest text and unread counts', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     const answer = await post<Entry[]>('/api/news/lists', me, { method: 'industry' }, sid)
     expect(answer.code).toBe(200)
     expect(answer.content.map((e) => e.user_name)).toEqual(['系统消息', '活动消息', '交易物流'])
@@ -49,21 +43,21 @@ describe('the message tab', () => {
   })
 
   it('needs a user', async () => {
-    const sid = `news-guest-${++sessions}`
+    const sid = 'news-guest'
     expect((await post('/api/news/lists', await server.guestHeaders(sid), { method: 'industry' }, sid)).code).toBe(401)
   })
 })
 
 describe.each(LISTS)('%s messages', (_, list, del, info, total) => {
   it('page by ten until a short page', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     const sizes: number[] = []
     for (let page = 1; page <= 5 && sizes.at(-1) !== total % 10; page++) sizes.push((await get<Row[]>(`${list}${page}`, me, sid)).content.length)
     expect(sizes).toEqual([...Array(Math.floor(total / 10)).fill(10), total % 10])
   })
 
   it('a deleted message leaves the list, and page 2 then starts one row later', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     const before = [...(await get<Row[]>(`${list}1`, me, sid)).content, ...(await get<Row[]>(`${list}2`, me, sid)).content]
     const answer = await post(del, me, { id: before[3].id }, sid)
     expect([answer.code, answer.msg]).toEqual([200, '删除成功'])
@@ -73,7 +67,7 @@ describe.each(LISTS)('%s messages', (_, list, del, info, total) => {
   })
 
   it('a detail marks its message read', async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     const [first] = (await get<Row[]>(`${list}1`, me, sid)).content
     const counts = async () => (await post<Entry[]>('/api/news/lists', me, { method: 'industry' }, sid)).content.map((e) => e.news_count)
     const before = await counts()
@@ -84,7 +78,7 @@ describe.each(LISTS)('%s messages', (_, list, del, info, total) => {
   })
 
   it("another user can neither read nor delete the caller's messages", async () => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     const [first] = (await get<Row[]>(`${list}1`, me, sid)).content
     const stranger = otherUserHeaders(server, sid)
     expect((await get(`${list}1`, stranger, sid)).content).toEqual([])
@@ -94,13 +88,13 @@ describe.each(LISTS)('%s messages', (_, list, del, info, total) => {
   })
 
   it.each([['no id', {}], ['an id that is not a number', { id: '5001 or 1=1' }]])('refuses a deletion with %s', async (_, body) => {
-    const { sid, me } = await session()
+    const { sid, user: me } = await server.userSession('news')
     expect((await post(del, me, body, sid)).code).toBe(404)
   })
 })
 
 it('activities carry a status and a picture, one of them with status 2', async () => {
-  const { sid, me } = await session()
+  const { sid, user: me } = await server.userSession('news')
   const rows = (await get<Row[]>('/api/news/activityList?page=1&method=industry', me, sid)).content
   expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2]))
   expect(rows.every((r) => typeof r.image === 'string' && r.image !== '')).toBe(true)

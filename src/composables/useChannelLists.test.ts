@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedArticle, FeedChannel } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { channelBar, CHANNELS_KEY, editBackPayload, OTHER_TABS_KEY } from './feedChannels'
 import { LOAD_FAILED, LOADED_ALL, LOADING_MORE, NOTHING_FOUND, PULL_MORE, REFRESHED, REFRESHING, RELEASE_NOW, useChannelLists } from './useChannelLists'
-import { ok } from '@/test-utils/answers'
 
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CommentLabel, Id, MallComment } from '@/api/types'
-import { useCommentPages } from './useCommentPages'
 import { ok } from '@/test-utils/answers'
+import { useCommentPages } from './useCommentPages'
 
 const comments = (n: number, tag = ''): MallComment[] =>
   Array.from({ length: n }, (_, i) => ({ user_name: `${tag}${i + 1}`, content: '好' }))

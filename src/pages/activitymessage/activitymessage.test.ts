@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ActivityDetails from './activity-details.vue'
 import ActivityMessagePage from './activitymessage.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ activityList: vi.fn(), activityDel: vi.fn(), activityInfo: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { AddressRecord } from '@/api/types'
 import { $off, $on } from '@/platform/events'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressPage from './address.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ setUpAddressList: vi.fn(), setUpAddressInfo: vi.fn(), setUpAddressDel: vi.fn() }))
 vi.mock('@/api/personal', () => api)

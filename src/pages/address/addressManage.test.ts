@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RegionNode } from '@/api/types'
 import { pageUrl, splitUrl } from '@/app/url'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressManage from './addressManage.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ setUpAddressSave: vi.fn(), getRegionLetter: vi.fn() }))
 vi.mock('@/api/personal', () => ({ setUpAddressSave: api.setUpAddressSave }))

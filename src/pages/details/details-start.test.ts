@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 
 let tokenAnswer: () => ApiAnswer<string>

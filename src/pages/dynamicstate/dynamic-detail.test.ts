@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test-utils/browser-dom'
 import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, FeedComment, Id } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { hostile } from '@/test-utils/hostile-html'
 import { mountPage } from '@/test-utils/mount-page'
-import { ok } from '@/test-utils/answers'
 
 
 interface Held {

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off } from '@/platform/events'
-import { mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { mountPage } from '@/test-utils/mount-page'
 
 const rows = (from: number): FeedArticle[] =>
   Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `文章${from + i}`, type: 1, photo: [], user_name: '作者', comment_count: 0 }))

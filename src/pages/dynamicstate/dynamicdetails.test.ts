@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchListContent } from '@/api/search'
 import type { FeedArticle } from '@/api/types'
-import { mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { mountPage } from '@/test-utils/mount-page'
 
 const found = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `结果${from + i}`, photo: [] }))
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchSuggestion } from '@/api/search'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const words = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i + 1}` }))
 

@@ -4,8 +4,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { FeedChannel } from '@/api/types'
 import { CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off, $on } from '@/platform/events'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
 const channel = (nid: number, name: string): FeedChannel => ({ id: 100 + nid, nid: String(nid), name, is_local: 0, no: 0 })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FavouriteRow } from '@/api/personal'
 import type { Id } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Enshrine from './enshrine.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ collection: vi.fn(), collectionDel: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), ...api }))

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Id, ShopCard, UserRecord } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import FollowInterest from './followinterest.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ follow: vi.fn(), editFollow: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), follow: api.follow }))

@@ -7,8 +7,8 @@ import { parseRecord, splitUrl } from '@/app/url'
 import { chrome } from '@/platform/chrome/state'
 import type { PageContext } from '@/platform/page-context'
 import { device, setLocationProvider } from '@/platform/device'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 type Answer<T> = ApiAnswer<T> | Promise<ApiAnswer<T>>
 const network: ApiAnswer<never> = { ok: false, kind: 'network', msg: '' }

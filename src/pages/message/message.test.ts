@@ -3,9 +3,9 @@ import type { ApiAnswer } from '@/api/client'
 import type { MessageEntry } from '@/api/news'
 import type { UserRecord } from '@/api/types'
 import { useLoginStore } from '@/app/login-store'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MessagePage from './message.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ newsLists: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))

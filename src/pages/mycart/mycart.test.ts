@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CartShopGroup } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MyCart from './mycart.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ cartInfo: vi.fn(), cartAdd: vi.fn(), cartDel: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderDetailRecord } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Progress from './aftersalerefund.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderInfo: vi.fn() }))
 vi.mock('@/api/personal', () => api)

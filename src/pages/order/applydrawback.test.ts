@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ApplyDrawback from './applydrawback.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)

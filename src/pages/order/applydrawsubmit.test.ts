@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Submitted from './applydrawsubmit.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundRevoke: vi.fn() }))
 vi.mock('@/api/personal', () => api)

@@ -3,9 +3,9 @@ import type { ApiAnswer } from '@/api/client'
 import type { ReviewFormRecord } from '@/api/personal'
 import type { OrderCard } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Appraise from './appraise.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderComment: vi.fn(), userOrderCommentSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)

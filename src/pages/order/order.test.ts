@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderCard } from '@/api/types'
 import { splitUrl } from '@/app/url'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderPage from './order.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ userOrderList: vi.fn(), userOrderCancel: vi.fn() }))
 vi.mock('@/api/personal', () => api)

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import { $emit } from '@/platform/events'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderConfirm from './orderconfirm.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ paymentInfo: vi.fn(), cartAdd: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))

@@ -3,8 +3,8 @@ import type { ApiAnswer } from '@/api/client'
 import type { SearchHotContent, SearchWord } from '@/api/industry'
 import { useLoginStore } from '@/app/login-store'
 import { splitUrl } from '@/app/url'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const named = (names: string[]): SearchWord[] => names.map((name) => ({ name }))
 

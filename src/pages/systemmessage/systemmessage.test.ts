@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { SystemMessage } from '@/api/news'
+import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import SystemMessagePage from './systemmessage.vue'
-import { ok } from '@/test-utils/answers'
 
 const api = vi.hoisted(() => ({ newsList: vi.fn(), newDel: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CategoryCard, Id } from '@/api/types'
 import { parseRecord, splitUrl } from '@/app/url'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 let tokenAnswer: ApiAnswer<string>
 const getToken = vi.fn(async () => tokenAnswer)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopCommentPage } from '@/api/store'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { ok } from '@/test-utils/answers'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({ shopCommentList: vi.fn(), getToken: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), shopCommentList: api.shopCommentList }))
