@@ -58,12 +58,12 @@ describe('RichText', () => {
     })
   })
 
-  it('drops ids and names, keeping their elements', () => {
+  it('drops ids, names and popovers, keeping their elements', () => {
     const box = render(
       '<p id="app">正文</p><a name="location" href="https://example.com/a">链接</a>' +
-        '<img name="cookie" src="https://img.example.com/b.png"><div id="settings"><span name="x">规格</span></div>',
+        '<img name="cookie" src="https://img.example.com/b.png"><div id="settings" popover><span name="x">规格</span></div>',
     )
-    expect(box.querySelectorAll('[id], [name]')).toHaveLength(0)
+    expect(box.querySelectorAll('[id], [name], [popover]')).toHaveLength(0)
     expect(box.textContent).toBe('正文链接规格')
     expect(box.querySelectorAll('p, a, img, div, span')).toHaveLength(5)
   })
