@@ -1,6 +1,7 @@
 // The seeded feed: channels, articles by the catalogue's shops, and each article's first comments.
 // Pure data, the same on every start; what readers change lives in feed-state.ts.
 import { shops, type SampleShop } from './catalogue'
+import { overlayLink } from './hostile-markup'
 import { img } from './images'
 import { createRng } from './rng'
 
@@ -113,7 +114,8 @@ function body(article: Omit<SampleArticle, 'content'>): string {
     text +
     '<p>附：活动报名方式<script>document.title = "hacked"</script></p>' +
     `<p><img src="${img('feed-hostile', '活动海报', 600, 320)}" onerror="document.title='hacked'" alt=""></p>` +
-    '<p><a href="javascript:document.title=\'hacked\'">点击报名</a></p>'
+    '<p><a href="javascript:document.title=\'hacked\'">点击报名</a></p>' +
+    overlayLink('领取活动红包')
   )
 }
 

@@ -1,6 +1,7 @@
 // What goods details shows beyond the catalogue card: spec groups, the description and
 // the buyers' comments with their labels. Derived from the catalogue the same way on every start.
 import { findGoods, findShop, type SampleGoods } from './catalogue'
+import { overlayLink } from './hostile-markup'
 import { img } from './images'
 import { createRng } from './rng'
 
@@ -99,6 +100,9 @@ export function description(item: SampleGoods): string {
       '<p>安装视频见说明书<script>document.title = "hacked"</script></p>',
       `<p><img src="${img('desc-101-3', '包装展示', 750, 420)}" onerror="document.title='hacked'" alt=""></p>`,
       '<p><a href="javascript:document.title=\'hacked\'">领取优惠券</a></p>',
+      overlayLink('账户异常，点此验证'),
+      // An open dialog is placed out of the flow by the browser itself: a fake price over the page's own.
+      '<dialog open style="top:400px;margin:0;border:0;padding:4px 8px;background:#fff;color:#fd2f37;font-size:28px">￥9.90 限时抢购</dialog>',
     )
   }
   return parts.join('')

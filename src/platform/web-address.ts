@@ -9,6 +9,17 @@ export function isWebAddress(src: unknown): src is string {
   }
 }
 
+/** The origin of an http(s) address (lower-case host, default port left out), else ''. */
+export function originOf(address: unknown): string {
+  return isWebAddress(address) ? new URL(address.trim()).origin : ''
+}
+
+/** An http(s) address on one of the given origins: what a viewer made for those servers may show. */
+export function isAddressOn(src: unknown, origins: readonly string[]): src is string {
+  const origin = originOf(src)
+  return origin !== '' && origins.includes(origin)
+}
+
 /** Same origin as the app: the frame's document can then be reached from the app. */
 export function isSameOrigin(src: string, origin = globalThis.location?.origin ?? ''): boolean {
   try {
