@@ -73,13 +73,21 @@ test.describe('shop list by category', () => {
     await expect(shopNames(page)).toHaveCount(10)
     await menu(page, '附近').click()
     await openMenu(page).getByRole('option', { name: '四川省' }).click()
-    const answered = page.waitForResponse('**/api/industry/shopScreen')
-    await openMenu(page).getByRole('option', { name: '成都市' }).click()
-    await answered
+    // The answer keeps one banner, so that the test sees when the page has taken it in.
+    await page.route('**/api/industry/shopScreen', async (route) => {
+      const answer = await route.fetch()
+      const body = await answer.json()
+      await route.fulfill({ response: answer, json: { ...body, content: { ...body.content, banner: body.content.banner.slice(0, 1) } } })
+    })
+    // The half second starts with the answer, however late the test sees it: the clock holds still from before.
     await pauseClock(page)
+    await openMenu(page).getByRole('option', { name: '成都市' }).click()
+    await expect(topPage(page).locator('.productlist__banner-image')).toHaveCount(1)
     await expect(shopNames(page)).toHaveCount(0)
     await expect(topPage(page).getByTestId('load-more')).toHaveText('努力加载中')
-    await page.clock.runFor(500)
+    await page.clock.runFor(499)
+    await expect(topPage(page).getByTestId('load-more')).toHaveText('努力加载中')
+    await page.clock.runFor(1)
     await expect(topPage(page).getByTestId('load-more')).toHaveText('没有更多了喔')
   })
 

@@ -4,6 +4,7 @@ import { expect, onRoute, test, toast, topPage } from './fixtures'
 
 const FEED = '#/pages/dynamicstate/dynamic'
 const EARLIER = 'pages/dynamicstate/dynamicdetail'
+const HOSTILE = 11001
 
 const firstItem = (page: Page) => topPage(page).locator('[data-channel="推荐"]').getByTestId('media-item').first()
 
@@ -30,6 +31,12 @@ test('the comment count of a feed item opens the article with its comments; an a
   const [info] = await backend.log('/api/dynamic/articleInfo')
   const aid = (info.body as { id: number }).id
   expect((await backend.log('/api/dynamic/commentList'))[0].body).toEqual({ aid, pid: 0, page: 1 })
+  // The newest article's body carries script, onerror and javascript: links.
+  expect(aid).toBe(HOSTILE)
+  const body = detail.locator('.detail__body')
+  await expect(body).toContainText('点击报名')
+  await expect(body.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
+  expect(await page.title()).not.toBe('hacked')
   const heading = detail.getByRole('heading', { name: /全部评论/ })
   const before = await detail.getByTestId('feed-comment').count()
   await expect(heading).toHaveText(`全部评论（${before}）`)

@@ -137,8 +137,12 @@ export async function holdRequests(page: Page, pattern: string): Promise<HeldReq
  * slow the machine, until `resume`. Frames stop with it, so resume before anything that animates.
  */
 export async function pauseClock(page: Page) {
+  // The clock goes on while the pause is on its way, and a pause may not lie in its past: the date
+  // is held still first, so the pause lands at that date whenever it arrives, then moves with the timers.
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  await page.clock.setFixedTime(now)
+  await page.clock.pauseAt(now)
+  await page.clock.setSystemTime(now)
 }
 
 /** Runs the page's timers past every retry and time-out it has (requests give up after 60 s). */

@@ -101,9 +101,10 @@ test.describe('login', () => {
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/login/login'))
     await logInByPassword(page, PASSWORD)
     await failed
+    // The button shows 登录 again once the page has dealt with the failure: a toast would be there now.
     await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
+    expect(await page.locator('.plain-toast').count()).toBe(0)
     await onRoute(page, 'pages/public/loginindex')
-    await expect(page.locator('.plain-toast')).toHaveCount(0)
   })
 })
 
@@ -172,10 +173,11 @@ for (const [failure, handler, toast] of failures) {
     await logInByPassword(page, PASSWORD)
     await answered
     if (toast) await expect(page.locator('.plain-toast')).toHaveText(toast)
+    // The button shows 登录 again once the page has dealt with the answer.
     await expect(topPage(page).getByTestId('login-submit')).toHaveText('登录')
+    if (!toast) expect(await page.locator('.plain-toast').count()).toBe(0)
     await onRoute(page, 'pages/public/loginindex')
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
-    if (!toast) await expect(page.locator('.plain-toast')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import App from './App.vue'
 import type { RouteConfig } from './app/pages'
 import { MemoryHistory } from './platform/history'
@@ -39,7 +39,8 @@ const Plain = defineComponent({ render: () => h('p', 'plain') })
 async function start(address = '') {
   const stack = new PageStack({ routes, history: new MemoryHistory(), loaderFor: (p) => () => Promise.resolve(pages[p] ?? Plain) })
   installStack(stack)
-  const wrapper = mount(App, { props: { stack }, global: { plugins: [createPinia()] } })
+  // Raw, as the app hands it over: the test mount's props are deeply reactive and would unwrap the pages' refs.
+  const wrapper = mount(App, { props: { stack: markRaw(stack) }, global: { plugins: [createPinia()] } })
   await stack.openAddress(address)
   await flush()
   return { stack, wrapper }

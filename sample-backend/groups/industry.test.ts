@@ -36,6 +36,7 @@ describe('POST /api/industry/index', () => {
     expect(category.map((c) => c.name)).toContain('更多分类')
     expect(recommend.length).toBeGreaterThanOrEqual(2)
     expect(recommend.every((s) => s.image && s.bid && s.method === 'industry')).toBe(true)
+    expect(selected.length).toBeGreaterThanOrEqual(2)
     expect(selected.every((s) => s.image && s.name && s.meta_keyword)).toBe(true)
     expect(shop_list.length).toBeGreaterThanOrEqual(4)
     for (const shop of shop_list) expect(shop.goods).toHaveLength(goodsOfShop(shop.bid).length)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { findGoods, findShop } from '../catalogue'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
 
@@ -54,6 +55,10 @@ async function everything(q: Query, headers = guest): Promise<Row[]> {
 }
 
 const words = (list: { name: string }[]) => list.map((w) => w.name)
+
+// What the seed says of a goods row, to see that a filter kept the right ones.
+const goodsOf = (r: Row) => findGoods(r.goods_id ?? 0) ?? expect.unreachable(`goods ${r.goods_id} of the seed`)
+const shopOf = (r: Row) => findShop(goodsOf(r).shop_id)
 
 describe('search history and hot words', () => {
   it('gives a guest the hot words without any history', async () => {
@@ -141,9 +146,9 @@ describe('GET /api/industry/searchList', () => {
 
   it.each([
     ['a price range', { price: 14 }, (r: Row) => Number(r.price) >= 2000],
-    ['a service', { discount: 1 }, () => true],
-    ['a shop type', { screen: '商家类型:贸易商' }, () => true],
-    ['two groups', { screen: '商家类型:源头工厂,行业:机械设备' }, () => true],
+    ['a service', { discount: 1 }, (r: Row) => goodsOf(r).freight === '包邮'],
+    ['a shop type', { screen: '商家类型:贸易商' }, (r: Row) => shopOf(r)?.factory === false],
+    ['two groups', { screen: '商家类型:源头工厂,行业:机械设备' }, (r: Row) => shopOf(r)?.factory === true && shopOf(r)?.cname === '机械设备'],
   ])('narrows the goods by %s', async (_, q, holds) => {
     await fresh()
     const all = await everything({})

@@ -22,7 +22,7 @@ interface ShopRow {
   region: string
   distance: string
   score: number
-  industryGoods?: unknown[]
+  industryGoods?: { price: string }[]
   goods?: unknown[]
   sales_volume?: number
 }
@@ -115,7 +115,7 @@ describe('POST /api/industry/shopScreen', () => {
   it.each([
     ['a district', { cid: 0, city: 500107 }, (s: ShopRow) => s.region.endsWith('九龙坡区')],
     ['a region without shops', { cid: 0, city: 510100 }, () => false],
-    ['a price range', { cid: 0, screen_price: '2000元以上' }, () => true],
+    ['a price range', { cid: 0, screen_price: '2000元以上' }, (s: ShopRow) => (s.industryGoods ?? []).some((g) => Number(g.price) >= 2000)],
   ])('filters by %s', async (_, fields, holds) => {
     const all = (await screen({ cid: 0 })).content.shopList
     const { shopList } = (await screen(fields)).content

@@ -9,7 +9,19 @@ export { showPlainToast }
 
 export type KitToastType = 'success' | 'error' | 'warning'
 
-type ToastKit = typeof import('vant/es/toast')
+export type ToastKit = typeof import('vant/es/toast')
+
+async function loadToastKit(): Promise<ToastKit> {
+  const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+  return kit
+}
+
+let toastKit = loadToastKit
+
+/** Tests swap how the kit's code arrives, so that it can arrive late for one call. */
+export function setToastKitLoader(load: (() => Promise<ToastKit>) | null): void {
+  toastKit = load ?? loadToastKit
+}
 
 // The kit shows one toast at a time and its code can arrive later for one call than for the next:
 // in a line, a toast asked later is never covered by one asked before it, and a hide never comes
@@ -17,10 +29,7 @@ type ToastKit = typeof import('vant/es/toast')
 const toastLine = inOrder()
 
 function withToastKit(use: (kit: ToastKit) => void): Promise<void> {
-  return toastLine(async () => {
-    const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
-    use(kit)
-  })
+  return toastLine(async () => use(await toastKit()))
 }
 
 /** The control kit's toast with its icon. */

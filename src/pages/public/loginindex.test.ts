@@ -94,6 +94,15 @@ describe('login page', () => {
     expect(loginCode).not.toHaveBeenCalled()
   })
 
+  it.each(['abc123', ' 密码 !#', 'abcdefghij0123456789'])('sends a password of 6 to 20 characters of any kind as typed: %j', async (password) => {
+    const { wrapper } = open()
+    await fill(wrapper, { mobile: '13800138000', password })
+    await tap(wrapper, '登录')
+    await flush()
+    expect(showPlainToast).not.toHaveBeenCalled()
+    expect(login).toHaveBeenCalledWith('13800138000', password)
+  })
+
   it('takes at most 20 password characters and 6 code characters', async () => {
     const { wrapper } = open()
     await fill(wrapper, { password: 'abcdefghij0123456789X' })
