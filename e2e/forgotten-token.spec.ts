@@ -4,7 +4,8 @@ import { expect, holdRequests, logInAsSeededUser, onRoute, test, toast, topPage 
 
 const LOGIN = 'pages/public/loginindex'
 const ME = 'pages/user/user'
-const FOLLOWS = 'pages/enshrine/followinterest'
+const SETTINGS = 'pages/set/set'
+const ADDRESSES = 'pages/address/address'
 const ARTICLE = withVal('pages/dynamicstate/dynamic-detail', '11001')
 const ARTICLE_TITLE = '渝通阀门一季度订单同比增长34%，产能利用率创新高'
 
@@ -29,29 +30,27 @@ async function countLogouts(page: Page) {
 test.describe('a login the backend no longer knows', () => {
   test('ended elsewhere: the next page asks for a login over itself, and after it the user is back there', async ({ page, openApp, backend }) => {
     const logouts = await countLogouts(page)
-    await openApp(`#/${ME}`, { loggedIn: true })
-    const me = topPage(page)
-    await expect(me.getByTestId('user-header')).toContainText('测试用户')
+    // Settings asks nothing as the user, so the login is still known when the address list asks.
+    await openApp(`#/${SETTINGS}`, { loggedIn: true })
+    await onRoute(page, SETTINGS)
     const old = await storedToken(page)
     await backend.forget(old)
 
-    await me.getByRole('button', { name: '我的关注' }).click()
+    await topPage(page).getByText('地址管理').click()
     await onRoute(page, LOGIN)
     expect(await storedToken(page)).toBeUndefined()
-    expect((await backend.log('/api/personal/follow')).map((r) => r.headers.token)).toEqual([old])
+    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([old])
 
     await logInAsSeededUser(page)
-    await onRoute(page, FOLLOWS)
-    await expect(topPage(page).getByTestId('followed-shop').first()).toBeVisible()
+    await onRoute(page, ADDRESSES)
+    await expect(topPage(page).locator('.address__row').first()).toBeVisible()
     const fresh = await storedToken(page)
     expect(fresh).not.toBe(old)
-    const asked = await backend.log('/api/personal/follow')
-    expect(asked.slice(1).map((r) => r.headers.token === fresh)).toEqual(asked.slice(1).map(() => true))
+    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([old, fresh])
 
-    // One login page was opened: back from here is the me tab, with the user's name.
+    // One login page was opened: back from here is settings.
     await page.goBack()
-    await onRoute(page, ME)
-    await expect(me.getByTestId('user-header')).toContainText('测试用户')
+    await onRoute(page, SETTINGS)
     expect(await logouts()).toBe(1)
   })
 
