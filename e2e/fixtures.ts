@@ -17,6 +17,8 @@ export interface BackendHandle {
   reset(): Promise<void>
   /** A user record the app can be started with (written to storage before load). */
   loginRecord(equipment?: string): Promise<Record<string, unknown>>
+  /** The backend forgets one token, user or guest, or every token as a restart does. */
+  forget(token?: string): Promise<void>
 }
 
 interface Fixtures {
@@ -51,6 +53,9 @@ export const test = base.extend<Fixtures>({
       async loginRecord(equipment = 'e2e-device') {
         const env = await call('/__backend/login', { method: 'POST', body: JSON.stringify({ equipment }) })
         return env.content as Record<string, unknown>
+      },
+      async forget(token) {
+        await call('/__backend/forget', { method: 'POST', body: JSON.stringify(token === undefined ? {} : { token }) })
       },
     })
   },

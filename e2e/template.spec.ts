@@ -63,7 +63,7 @@ test.describe('template cart and login', () => {
       const res = await fetch('/api/personal/userInfo', { method: 'POST', headers: { uid: String(u.id), token: u.userToken, equipment: u.old_equipment } })
       return (await res.json()).code
     }, stored)
-    expect(answer).toBe(401)
+    expect(answer).toBe(440)
     expect(await backend.log('/api/login/login')).toHaveLength(0)
   })
 

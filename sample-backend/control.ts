@@ -21,4 +21,20 @@ export function registerControl(router: Router): void {
     if (typeof equipment !== 'string' || equipment === '') return fail(400, '参数错误')
     return ok(issueSeededUserToken(ctx.state, equipment))
   })
+
+  // Forgets one issued token, user or guest, as an ended login does; without one every token, as a
+  // restart does. Carts, orders and the rest stay.
+  router.route('POST', '/__backend/forget', (ctx) => {
+    const { token } = ctx.body
+    const { guestTokens, userTokens } = ctx.state.accounts
+    if (token === undefined) {
+      guestTokens.clear()
+      userTokens.clear()
+      return ok(null)
+    }
+    if (typeof token !== 'string' || token === '') return fail(400, '参数错误')
+    guestTokens.delete(token)
+    userTokens.delete(token)
+    return ok(null)
+  })
 }

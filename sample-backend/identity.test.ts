@@ -52,49 +52,62 @@ describe('identity checks', () => {
     expect(requireUser(ctx(userHeaders())).id).toBe(SEEDED_USER_ID)
   })
 
-  it.each<[string, (h: Record<string, string>) => Record<string, string>]>([
-    ['another uid', (h) => ({ ...h, uid: '1002' })],
-    ['uid 0', (h) => ({ ...h, uid: '0' })],
-    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) })],
-    ['another equipment', (h) => ({ ...h, equipment: 'device-B' })],
-    ['no equipment', ({ equipment: _, ...h }) => h],
-    ['no token', ({ token: _, ...h }) => h],
-  ])('requireUser refuses %s with 401 请先登录', (_, change) => {
-    expect(refusalOf(() => requireUser(ctx(change(userHeaders()))))).toEqual({
-      code: 401,
-      content: null,
-      msg: '请先登录',
-    })
+  const unknownToken = { code: 440, content: null, msg: '令牌已失效' }
+  const noUser = { code: 401, content: null, msg: '请先登录' }
+  const noGuest = { code: 401, content: null, msg: '无效的令牌' }
+
+  it.each<[string, (h: Record<string, string>) => Record<string, string>, Envelope]>([
+    ['another uid', (h) => ({ ...h, uid: '1002' }), unknownToken],
+    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) }), unknownToken],
+    ['another equipment', (h) => ({ ...h, equipment: 'device-B' }), unknownToken],
+    ['no equipment', ({ equipment: _, ...h }) => h, unknownToken],
+    ['no token', ({ token: _, ...h }) => h, unknownToken],
+    ['an empty token', (h) => ({ ...h, token: '' }), unknownToken],
+    ['uid 0', (h) => ({ ...h, uid: '0' }), noUser],
+    ['an empty uid', (h) => ({ ...h, uid: '' }), noUser],
+    ['no uid', ({ uid: _, ...h }) => h, noUser],
+    ['no identity', () => ({}), noUser],
+  ])('requireUser refuses %s', (_, change, expected) => {
+    expect(refusalOf(() => requireUser(ctx(change(userHeaders()))))).toEqual(expected)
   })
 
-  it('requireUser refuses a guest token used as a user token', () => {
+  it('requireUser takes a guest token used as a user token for an unknown one', () => {
     const headers = { uid: String(SEEDED_USER_ID), token: guestToken, equipment: '0' }
-    expect(refusalOf(() => requireUser(ctx(headers)))?.code).toBe(401)
+    expect(refusalOf(() => requireUser(ctx(headers)))).toEqual(unknownToken)
+  })
+
+  it('requireUser refuses a token it has forgotten, and the guest headers, in their own ways', () => {
+    const local = seedState()
+    const record = issueSeededUserToken(local, 'device-A')
+    const headers = { uid: String(record.id), token: record.userToken, equipment: record.old_equipment }
+    expect(requireUser({ headers, state: local }).id).toBe(SEEDED_USER_ID)
+    local.accounts.userTokens.clear()
+    expect(refusalOf(() => requireUser({ headers, state: local }))).toEqual(unknownToken)
+    expect(refusalOf(() => requireUser({ headers: { uid: '0', token: issueGuestToken(local), equipment: '0' }, state: local }))).toEqual(noUser)
   })
 
   it('requireGuest accepts an issued guest token', () => {
     expect(refusalOf(() => requireGuest(ctx(guestHeaders())))).toBeUndefined()
   })
 
-  it.each<[string, (h: Record<string, string>) => Record<string, string>]>([
-    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) })],
-    ['the user token', (h) => ({ ...h, token: user.userToken })],
-    ['uid of the user', (h) => ({ ...h, uid: String(SEEDED_USER_ID) })],
-    ['a device as equipment', (h) => ({ ...h, equipment: 'device-A' })],
-    ['no token', ({ token: _, ...h }) => h],
-  ])('requireGuest refuses %s with 401 无效的令牌', (_, change) => {
-    expect(refusalOf(() => requireGuest(ctx(change(guestHeaders()))))).toEqual({
-      code: 401,
-      content: null,
-      msg: '无效的令牌',
-    })
+  it.each<[string, (h: Record<string, string>) => Record<string, string>, Envelope]>([
+    ['an unknown token', (h) => ({ ...h, token: 'f'.repeat(32) }), unknownToken],
+    ['the user token', (h) => ({ ...h, token: user.userToken }), unknownToken],
+    ['uid of the user', (h) => ({ ...h, uid: String(SEEDED_USER_ID) }), noGuest],
+    ['a device as equipment', (h) => ({ ...h, equipment: 'device-A' }), noGuest],
+    ['no token', ({ token: _, ...h }) => h, noGuest],
+    // The me page asks once before its token has come: that is no token the backend forgot.
+    ['an empty token', (h) => ({ ...h, token: '' }), noGuest],
+  ])('requireGuest refuses %s', (_, change, expected) => {
+    expect(refusalOf(() => requireGuest(ctx(change(guestHeaders()))))).toEqual(expected)
   })
 
   it('userOrGuest gives the user, null for a guest, and refuses a broken identity of either kind', () => {
     expect(userOrGuest(ctx(userHeaders()))?.id).toBe(SEEDED_USER_ID)
     expect(userOrGuest(ctx(guestHeaders()))).toBeNull()
-    expect(refusalOf(() => userOrGuest(ctx({ ...userHeaders(), token: guestToken })))?.msg).toBe('请先登录')
-    expect(refusalOf(() => userOrGuest(ctx({ ...guestHeaders(), token: user.userToken })))?.msg).toBe('无效的令牌')
+    expect(refusalOf(() => userOrGuest(ctx({ ...userHeaders(), token: guestToken })))).toEqual(unknownToken)
+    expect(refusalOf(() => userOrGuest(ctx({ ...guestHeaders(), token: user.userToken })))).toEqual(unknownToken)
+    expect(refusalOf(() => userOrGuest(ctx({ ...guestHeaders(), token: '' })))).toEqual(noGuest)
   })
 })
 
@@ -118,7 +131,7 @@ describe('identity through the middleware', () => {
       code: 200,
       content: 'guest',
     })
-    expect((await server.call('/api/probe/whoami', { session: 'b', headers })).json()).toMatchObject({ code: 401 })
+    expect((await server.call('/api/probe/whoami', { session: 'b', headers })).json()).toMatchObject({ code: 440 })
   })
 
   it('logs the seeded user in through /__backend/login', async () => {
@@ -142,4 +155,34 @@ describe('identity through the middleware', () => {
       })
     },
   )
+
+  describe('/__backend/forget', () => {
+    const whoami = async (session: string, headers: Record<string, string>) =>
+      (await server.call('/api/probe/whoami', { session, headers })).json<Envelope>()
+    const forget = async (session: string, body: unknown) =>
+      (await server.call('/__backend/forget', { session, body })).json<Envelope>()
+
+    it('forgets the one token named, user or guest, and keeps the others', async () => {
+      const s = 'forget-one'
+      const [user, other, guest] = [await server.userHeaders(s), await server.userHeaders(s), await server.guestHeaders(s)]
+      expect(await forget(s, { token: user.token })).toMatchObject({ code: 200 })
+      expect(await forget(s, { token: guest.token })).toMatchObject({ code: 200 })
+      expect(await whoami(s, user)).toEqual({ code: 440, content: null, msg: '令牌已失效' })
+      expect(await whoami(s, guest)).toEqual({ code: 440, content: null, msg: '令牌已失效' })
+      expect(await whoami(s, other)).toMatchObject({ code: 200, content: SEEDED_USER_ID })
+    })
+
+    it('without a token forgets every token, as a restart does, and a new login works', async () => {
+      const s = 'forget-all'
+      const [user, guest] = [await server.userHeaders(s), await server.guestHeaders(s)]
+      expect(await forget(s, {})).toMatchObject({ code: 200 })
+      expect((await whoami(s, user)).code).toBe(440)
+      expect((await whoami(s, guest)).code).toBe(440)
+      expect(await whoami(s, await server.userHeaders(s))).toMatchObject({ code: 200, content: SEEDED_USER_ID })
+    })
+
+    it.each([['an empty token', { token: '' }], ['a number', { token: 7 }]])('refuses %s', async (_, body) => {
+      expect(await forget('forget-bad', body)).toEqual({ code: 400, content: null, msg: '参数错误' })
+    })
+  })
 })

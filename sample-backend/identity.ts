@@ -45,17 +45,29 @@ export function issueSeededUserToken(state: BackendState, equipment: string): Us
   return issueUserToken(state, user, equipment)
 }
 
-/** The user named by the user headers, or a 401 refusal. */
-export function requireUser(ctx: IdentityContext): UserAccount {
-  return userFromHeaders(ctx) ?? refuse(401, '请先登录')
+/**
+ * The backend's answer to a token it does not know, or no longer knows (it restarted, or the login
+ * was ended elsewhere), for user and guest tokens alike: the app logs in again or asks a new guest
+ * token on it. 401 stays for a caller who sent no identity of the kind the endpoint needs.
+ */
+export const UNKNOWN_TOKEN = { code: 440, msg: '令牌已失效' } as const
+
+function refuseUnknownToken(): never {
+  return refuse(UNKNOWN_TOKEN.code, UNKNOWN_TOKEN.msg)
 }
 
-/** Passes a request with the guest headers and a token issued in this session, else a 401 refusal. */
+/** The user named by the user headers; a guest or no identity gets 401, a user token not issued here UNKNOWN_TOKEN. */
+export function requireUser(ctx: IdentityContext): UserAccount {
+  const uid = ctx.headers.uid
+  if (uid === undefined || uid === '' || uid === '0') refuse(401, '请先登录')
+  return userFromHeaders(ctx) ?? refuseUnknownToken()
+}
+
+/** Passes the guest headers with a token issued in this session; a token it does not hold gets UNKNOWN_TOKEN. */
 export function requireGuest(ctx: IdentityContext): void {
   const { uid, token, equipment } = ctx.headers
-  if (uid !== '0' || equipment !== '0' || token === undefined || !ctx.state.accounts.guestTokens.has(token)) {
-    refuse(401, '无效的令牌')
-  }
+  if (uid !== '0' || equipment !== '0' || token === undefined || token === '') refuse(401, '无效的令牌')
+  if (!ctx.state.accounts.guestTokens.has(token)) refuseUnknownToken()
 }
 
 /** The user for the user headers, null for the guest headers; either must be valid. */

@@ -4,12 +4,14 @@ import App from './App.vue'
 import { routes } from './app/pages'
 import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
 import { launch } from './app/startup'
+import { forgottenIdentity } from './app/forgotten-identity'
 import { loaderFor, startPage } from './app/page-loaders'
 import { json, msg, prePage } from './app/helpers'
 import { afterWaitingTasks } from './platform/frames'
 import { BrowserHistory } from './platform/history'
 import { installStack, PageStack } from './platform/navigation'
 import { getStorageSync } from './platform/storage'
+import { onForgottenIdentity } from './api/client'
 
 const pinia = createPinia()
 const stack = new PageStack({
@@ -21,6 +23,7 @@ const stack = new PageStack({
   isLoggedIn: () => useLoginStore(pinia).hasLogin || isUserRecord(getStorageSync(userInfoKey)),
 })
 installStack(stack)
+onForgottenIdentity(forgottenIdentity)
 
 const app = createApp(App, { stack })
 app.use(pinia)

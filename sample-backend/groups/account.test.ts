@@ -94,7 +94,7 @@ describe('password change', () => {
     expect(await change('newpass99')).toMatchObject({ code: 200, msg: '密码修改成功' })
     expect((await post('/api/personal/userInfo')).code).toBe(200)
     const otherHeaders = { uid: '1001', token: other.content.userToken, equipment: 'dev-2' }
-    expect((await post('/api/personal/userInfo', {}, otherHeaders)).code).toBe(401)
+    expect((await post('/api/personal/userInfo', {}, otherHeaders)).code).toBe(440)
     expect((await login(MOBILE, 'abc12345')).msg).toBe('账号或密码错误')
     expect((await login(MOBILE, 'newpass99')).code).toBe(200)
   })
@@ -198,7 +198,7 @@ describe('cancellation', () => {
   it('cancels with the code: the sessions end and neither password, code nor reset gets in again', async () => {
     await sendMsg(MOBILE, 11)
     expect(await verify()).toMatchObject({ code: 200, msg: '账号已注销' })
-    expect((await post('/api/personal/userInfo')).code).toBe(401)
+    expect((await post('/api/personal/userInfo')).code).toBe(440)
     expect(await login(MOBILE, 'abc12345')).toMatchObject({ code: 400, msg: '该账号已注销' })
     expect((await sendMsg(MOBILE, 10)).msg).toBe('该账号已注销')
     expect((await sendMsg(MOBILE, 2)).msg).toBe('该账号已注销')

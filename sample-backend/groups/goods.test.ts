@@ -55,7 +55,7 @@ describe('POST /api/industry/goodsInfo', () => {
   it('refuses a made-up guest token', async () => {
     const s = 'goods-info-token'
     const answer = await post('/api/industry/goodsInfo', { uid: '0', token: 'x', equipment: '0' }, { goods_id: 101 }, s)
-    expect(answer.code).toBe(401)
+    expect(answer.code).toBe(440)
   })
 })
 

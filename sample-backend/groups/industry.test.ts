@@ -45,10 +45,10 @@ describe('POST /api/industry/index', () => {
   })
 
   it.each([
-    ['no headers', {}],
-    ['a token the backend never issued', { uid: '0', token: 'made-up', equipment: '0' }],
-  ])('refuses %s with 401', async (_, headers: Record<string, string>) => {
+    ['no headers', {}, 401],
+    ['a token the backend never issued', { uid: '0', token: 'made-up', equipment: '0' }, 440],
+  ])('refuses %s', async (_, headers: Record<string, string>, code) => {
     const res = await server.call('/api/industry/index', { headers, body, session })
-    expect(res.json<Envelope>().code).toBe(401)
+    expect(res.json<Envelope>().code).toBe(code)
   })
 })

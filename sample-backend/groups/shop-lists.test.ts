@@ -66,10 +66,10 @@ describe('POST /api/industry/industryMorePopular', () => {
   })
 
   it.each([
-    ['a guest token of another session', async () => ({ ...guest, token: 'not-issued' })],
-    ['user headers', () => server.userHeaders(session)],
-  ])('refuses %s', async (_, headers) => {
-    expect((await post('/api/industry/industryMorePopular', { page: 1 }, await headers())).code).toBe(401)
+    ['a guest token of another session', async () => ({ ...guest, token: 'not-issued' }), 440],
+    ['user headers', () => server.userHeaders(session), 401],
+  ])('refuses %s', async (_, headers, code) => {
+    expect((await post('/api/industry/industryMorePopular', { page: 1 }, await headers())).code).toBe(code)
   })
 })
 
@@ -151,6 +151,6 @@ describe('POST /api/industry/shopScreen', () => {
   })
 
   it('refuses a request without a guest token of the session', async () => {
-    expect((await post('/api/industry/shopScreen', screenBody(), { uid: '0', token: 'x', equipment: '0' })).code).toBe(401)
+    expect((await post('/api/industry/shopScreen', screenBody(), { uid: '0', token: 'x', equipment: '0' })).code).toBe(440)
   })
 })

@@ -147,6 +147,6 @@ describe('the guest endpoints of the shop page', () => {
   it.each(['storeGoodsList', 'commentList', 'businessLicense', 'storeTop'])('%s refuses a made-up guest token', async (action) => {
     const s = newSession()
     const answer = await post(`/api/store/${action}`, { uid: '0', token: 'made-up', equipment: '0' }, { method: 'industry', bid: 11 }, s)
-    expect(answer.code).toBe(401)
+    expect(answer.code).toBe(440)
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useLoginStore } from '@/app/login-store'
 import type { UserRecord } from './types'
@@ -12,6 +12,7 @@ import {
   joinIds,
   joinImages,
   noIdentity,
+  onForgottenIdentity,
   preToken,
   readEnvelope,
   type Identity,
@@ -33,13 +34,14 @@ interface Sent {
   body: string | undefined
 }
 
-function stubFetch(reply: () => Promise<Response> | Response) {
+function stubFetch(reply: (req: Sent) => Promise<Response> | Response) {
   const sent: Sent[] = []
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined })
-      return reply()
+      const req = { url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined }
+      sent.push(req)
+      return reply(req)
     }),
   )
   return sent
@@ -151,6 +153,87 @@ describe('answer envelope', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a token the backend no longer knows', () => {
+  const unknown = { code: 440, content: null, msg: '令牌已失效' }
+  const success = { code: 200, content: 'data', msg: '' }
+
+  // Answers each request by the token it carries.
+  const backendKnowing = (known: string[]) => stubFetch((req) => envelope(known.includes(req.headers.token) ? success : unknown))
+
+  function handler(renewed: string | null = 'g-new') {
+    const h = { user: vi.fn(), guest: vi.fn(async () => renewed) }
+    onForgottenIdentity(h)
+    return h
+  }
+
+  afterEach(() => onForgottenIdentity(null))
+
+  it.each<[string, Identity, boolean]>([
+    ['user', asUser, true],
+    ['user-or-guest as a user', asUserOrGuest('g-old'), true],
+  ])('a %s call refused for its token reports the user token once and is not repeated', async (_, id, loggedIn) => {
+    if (loggedIn) useLoginStore().login(user)
+    const sent = stubFetch(() => envelope(unknown))
+    const h = handler()
+    expect(await callApi({ group: 'personal', action: 'userInfo', identity: id })).toMatchObject({ ok: false, code: 440, msg: '令牌已失效' })
+    expect(h.user.mock.calls).toEqual([['tok-user']])
+    expect(h.guest).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each<[string, Identity, boolean]>([
+    ['guest', asGuest('g-old'), false],
+    ['guest from a user', asGuest('g-old'), true],
+    ['user-or-guest as a guest', asUserOrGuest('g-old'), false],
+  ])('a %s call takes a new token once and is repeated once with it', async (_, id, loggedIn) => {
+    if (loggedIn) useLoginStore().login(user)
+    const sent = backendKnowing(['g-new'])
+    const h = handler('g-new')
+    expect(await callApi({ group: 'industry', action: 'index', identity: id }, { a: 1 })).toMatchObject({ ok: true, content: 'data' })
+    expect(h.guest.mock.calls).toEqual([['g-old']])
+    expect(h.user).not.toHaveBeenCalled()
+    expect(sent.map((req) => [req.url, req.headers.uid, req.headers.token, req.body])).toEqual([
+      ['/api/industry/index', '0', 'g-old', '{"a":1}'],
+      ['/api/industry/index', '0', 'g-new', '{"a":1}'],
+    ])
+  })
+
+  it.each<[string, string | null, number]>([
+    ['refused again', 'g-new', 2],
+    ['without a new token', null, 1],
+  ])('a guest call %s hands the refusal to the page and asks nothing more', async (_, renewed, requests) => {
+    // Refuses every token for a while: a loop would end in a success here, not hang.
+    const sent = stubFetch(() => envelope(sent.length > 4 ? success : unknown))
+    const h = handler(renewed)
+    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest('g-old') })).toMatchObject({ ok: false, code: 440 })
+    expect(h.guest).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(requests)
+  })
+
+  it.each<[string, Identity, object]>([
+    ['another refusal of a user call', asUser, { code: 401, content: null, msg: '请先登录' }],
+    ['another refusal of a guest call', asGuest('g-old'), { code: 401, content: null, msg: '无效的令牌' }],
+    ['a guest call before the page has its token', asGuest(''), unknown],
+    ['the token request', preToken, unknown],
+    ['a call without identity', noIdentity, unknown],
+    ['a login', equipmentOnly, unknown],
+  ])('%s is left to the page', async (_, id, body) => {
+    useLoginStore().login(user)
+    const sent = stubFetch(() => envelope(body))
+    const h = handler()
+    expect(await callApi({ group: 'communal', action: 'x', identity: id })).toMatchObject({ ok: false, kind: 'refused' })
+    expect(h.user).not.toHaveBeenCalled()
+    expect(h.guest).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(1)
+  })
+
+  it('without a handler the refusal goes to the page as it came', async () => {
+    const sent = stubFetch(() => envelope(unknown))
+    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest('g-old') })).toMatchObject({ ok: false, code: 440 })
+    expect(sent).toHaveLength(1)
   })
 })
 

@@ -119,19 +119,53 @@ export function readEnvelope<T>(data: unknown): ApiAnswer<T> {
   return { ok: false, kind: 'refused', code, msg, content: env.content, envelope }
 }
 
+/** The backend's answer to a user or guest token it does not know, or no longer knows. */
+export const UNKNOWN_TOKEN_CODE = 440
+
+/** What the app does when the backend has forgotten the identity a call carried; set at start-up. */
+export interface ForgottenIdentity {
+  /** A call with the user headers was refused for this user token. */
+  user(token: string): void
+  /** A call with the guest headers was refused for this guest token: a new token to repeat it with, or null. */
+  guest(token: string): Promise<string | null>
+}
+
+let forgotten: ForgottenIdentity | null = null
+
+export function onForgottenIdentity(handler: ForgottenIdentity | null): void {
+  forgotten = handler
+}
+
 export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<ApiAnswer<T>> {
+  const headers = identityHeaders(spec.identity)
+  const answer = await send<T>(spec, fields, headers)
+  const sent = carriedToken(spec.identity, headers)
+  if (!forgotten || !sent || answer.ok || answer.kind !== 'refused' || answer.code !== UNKNOWN_TOKEN_CODE) return answer
+  if (sent.kind === 'user') {
+    forgotten.user(sent.token)
+    return answer
+  }
+  // Repeated once with a new token; a second refusal is the page's to show.
+  const renewed = await forgotten.guest(sent.token)
+  return renewed ? send<T>(spec, fields, { ...headers, token: renewed }) : answer
+}
+
+/** The user or guest token a call carries; an empty guest token is one the page has not got yet. */
+function carriedToken(identity: Identity, headers: Headers): { kind: 'user' | 'guest'; token: string } | null {
+  if (identity.profile !== 'user' && identity.profile !== 'guest' && identity.profile !== 'userOrGuest') return null
+  const token = headers.token ?? ''
+  if (headers.uid !== '0') return { kind: 'user', token }
+  return token ? { kind: 'guest', token } : null
+}
+
+async function send<T>(spec: CallSpec, fields: Fields, headers: Headers): Promise<ApiAnswer<T>> {
   const method = spec.method ?? 'POST'
   let url = apiAddress(spec.group, spec.action)
   if (method === 'GET') {
     const qs = queryString(fields)
     if (qs) url += `?${qs}`
   }
-  const result = await request({
-    url,
-    method,
-    data: method === 'POST' ? fields : undefined,
-    headers: identityHeaders(spec.identity),
-  })
+  const result = await request({ url, method, data: method === 'POST' ? fields : undefined, headers })
   return answerOf<T>(result)
 }
 

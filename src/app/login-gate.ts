@@ -1,4 +1,4 @@
-import { navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { loginRoute } from './pages'
 import { useLoginStore } from './login-store'
 
@@ -10,4 +10,14 @@ export function requireLogin(): boolean {
   if (useLoginStore().hasLogin) return true
   void navigateTo({ url: `/${loginRoute}` })
   return false
+}
+
+/**
+ * The backend no longer knows the login a call carried: log out and ask for a new login over the
+ * page the user is on, which shows again once they have logged in.
+ */
+export function endForgottenLogin(token: string): void {
+  if (!useLoginStore().logoutToken(token)) return
+  if (getCurrentPages().at(-1)?.route.path === loginRoute) return
+  void navigateTo({ url: `/${loginRoute}` })
 }

@@ -24,6 +24,15 @@ export const useLoginStore = defineStore('login', {
       this.userInfo = {}
       removeStorageSync(userInfoKey)
     },
+    /**
+     * Logs out when the login is still the one with this token, and tells whether it did: calls
+     * refused together end it once, and a call sent before a new login does not end that one.
+     */
+    logoutToken(token: string): boolean {
+      if (!this.hasLogin || String(this.userInfo.userToken ?? '') !== token) return false
+      this.logout()
+      return true
+    },
     /** Changes fields of the logged-in record and keeps the stored copy the same. */
     updateUserInfo(patch: Partial<UserRecord>) {
       if (!this.hasLogin) return

@@ -4,6 +4,7 @@ import type { ApiAnswer } from '@/api/client'
 import { forget, sendMsg } from '@/api/login'
 import { hideLoading, showKitToast, showLoading, showPlainToast } from '@/platform/actions'
 import { navigateBack } from '@/platform/navigation'
+import type { PageContext } from '@/platform/page-context'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ResetPage from './forgotpassword.vue'
 
@@ -24,7 +25,13 @@ const done: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '' }
 const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
 const RULE = '密码必须是8-16位的数字、字符组合（不能是纯数字）'
 
-const open = () => mountPage(ResetPage, { route: 'pages/public/forgotpassword' })
+// Closed after each test, so that a delayed back of one test cannot fire in a later one.
+const opened: PageContext[] = []
+function open() {
+  const mounted = mountPage(ResetPage, { route: 'pages/public/forgotpassword' })
+  opened.push(mounted.ctx)
+  return mounted
+}
 const submit = (w: VueWrapper) => w.find('[data-testid="reset-submit"]')
 
 async function fill(w: VueWrapper, mobile: string, code: string, password: string) {
@@ -38,6 +45,7 @@ beforeEach(() => {
   vi.mocked(sendMsg).mockResolvedValue(done)
 })
 afterEach(() => {
+  opened.splice(0).forEach((ctx) => ctx.unload())
   vi.clearAllMocks()
   vi.useRealTimers()
 })
