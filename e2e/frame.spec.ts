@@ -120,6 +120,16 @@ test.describe('app frame', () => {
   })
 })
 
+test('the empty page that no page opens shows its empty window to a guest who opens it by address', async ({ page, openApp }) => {
+  await openApp('#/pages/setting/setting')
+  const top = topPage(page)
+  await onRoute(page, 'pages/setting/setting')
+  await expect(top.locator('.title-bar__title')).toHaveText(/^\s*$/)
+  await expect(top.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(top.locator('.page-host__content')).toHaveText('')
+  await expect(page.locator('.page-host[data-route="pages/public/loginindex"]')).toHaveCount(0)
+})
+
 test('the kit toast is dark with light text, whichever style loaded first', async ({ page, openApp }) => {
   await openApp('#/pages/public/forgotpassword')
   const top = topPage(page)
