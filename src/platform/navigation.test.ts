@@ -137,15 +137,15 @@ class WatchedHistory extends MemoryHistory {
   private see(): void {
     this.shown.push(this.entries[this.index])
   }
-  push(depth: number, address: string): void {
+  override push(depth: number, address: string): void {
     super.push(depth, address)
     this.see()
   }
-  replace(depth: number, address: string): void {
+  override replace(depth: number, address: string): void {
     super.replace(depth, address)
     this.see()
   }
-  back(n: number): Promise<void> {
+  override back(n: number): Promise<void> {
     const moved = super.back(n)
     this.see()
     return moved
