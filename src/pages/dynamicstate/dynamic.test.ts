@@ -105,31 +105,30 @@ describe('feed tab', () => {
 })
 
 describe('changing channel', () => {
+  const tap = (w: VueWrapper) => w.findAll('[role="tab"]')[3].trigger('click')
+  const settle = (w: VueWrapper) => (w.getComponent(Swipe).vm as unknown as SwipeInstance).swipeTo(3)
   // The pager's own report of the move that follows a tap must not switch a second time.
   it.each([
-    ['a tap on its tab', (w: VueWrapper) => w.findAll('[role="tab"]')[3].trigger('click')],
-    ['a swipe that settles on it', (w: VueWrapper) => (w.getComponent(Swipe).vm as unknown as SwipeInstance).swipeTo(3)],
-  ])('%s switches once and asks its first page once, also when that is refused at once', async (_, change) => {
-    for (const refused of [false, true]) {
-      refuseNid = refused ? 2 : null
-      lists.length = 0
-      const w = await open(false)
-      expect(lists).toEqual(['0:1'])
-      await change(w)
-      // The pager moves on animation frames; the end line's observer may report meanwhile.
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(w.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
-      expect(lists).toEqual(['0:1', '2:1'])
-      const end = w.get('[data-channel="政策解读"] [data-testid="list-end"]')
-      expect(end.text()).toBe(refused ? '加载失败，点击重试' : '加载更多...')
-      if (refused) {
-        refuseNid = null
-        await end.trigger('click')
-        await vi.advanceTimersByTimeAsync(0)
-        expect(lists).toEqual(['0:1', '2:1', '2:1'])
-        expect(titles(w, '政策解读')).toHaveLength(10)
-      }
-      w.unmount()
-    }
+    ['a tap on its tab', 'answered', tap, false],
+    ['a tap on its tab', 'refused at once', tap, true],
+    ['a swipe that settles on it', 'answered', settle, false],
+    ['a swipe that settles on it', 'refused at once', settle, true],
+  ])('%s switches once and asks its first page once, %s', async (_, __, change, refused) => {
+    refuseNid = refused ? 2 : null
+    const w = await open(false)
+    expect(lists).toEqual(['0:1'])
+    await change(w)
+    // The pager moves on animation frames; the end line's observer may report meanwhile.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
+    expect(lists).toEqual(['0:1', '2:1'])
+    const end = w.get('[data-channel="政策解读"] [data-testid="list-end"]')
+    expect(end.text()).toBe(refused ? '加载失败，点击重试' : '加载更多...')
+    if (!refused) return
+    refuseNid = null
+    await end.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lists).toEqual(['0:1', '2:1', '2:1'])
+    expect(titles(w, '政策解读')).toHaveLength(10)
   })
 })

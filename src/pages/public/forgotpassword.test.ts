@@ -63,7 +63,7 @@ describe('password reset page', () => {
   })
 
   it('is red only while all three values are valid, and sends a password with a sign', async () => {
-    const { wrapper } = open()
+    const { wrapper, ctx } = open()
     const colour = () => (submit(wrapper).element as HTMLElement).style.background
     await fill(wrapper, '13800138000', '123456', 'ab#12 cd')
     expect(colour()).toBe('#fd2f37')
@@ -73,6 +73,8 @@ describe('password reset page', () => {
     await submit(wrapper).trigger('click')
     await flush()
     expect(forget).toHaveBeenCalledWith('13800138000', 'ab#12 cd', '123456')
+    // The reset succeeded: its delayed back must not fire in a later test, however slow the machine.
+    ctx.unload()
   })
 
   it('resets once, shows 密码修改成功 and goes back after 1000 ms while on top', async () => {
