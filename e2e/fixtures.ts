@@ -137,8 +137,17 @@ export async function holdRequests(page: Page, pattern: string): Promise<HeldReq
  * slow the machine, until `resume`. Frames stop with it, so resume before anything that animates.
  */
 export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  // The clock runs on between reading it and pausing it, longer on a busy machine, and a moment
+  // already past cannot be paused at: aim a little further ahead each time.
+  for (let ahead = 1; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (err) {
+      if (ahead >= 256 || !String(err).includes('to the past')) throw err
+    }
+  }
 }
 
 /** Runs the page's timers past every retry and time-out it has (requests give up after 60 s). */
