@@ -219,6 +219,50 @@ test.describe('account and security', () => {
 })
 
 test.describe('profile', () => {
+  test('the unsaved-change modal stays through every back, also a second one, until the user chooses', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp('#/pages/user/user', { loggedIn: true })
+    await topPage(page).getByTestId('user-header').click()
+    await onRoute(page, 'pages/set/personalinformation')
+    const top = topPage(page)
+    const nickname = top.locator('input[name="nickname"]')
+    await expect(nickname).toHaveValue('测试用户')
+    await nickname.fill('新昵称')
+    const dialog = page.getByRole('dialog').filter({ hasText: '资料变更未保存' })
+    // Whatever closes the modal on a back has run once every transition it started has ended.
+    const settled = () =>
+      page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+
+    for (const [back, thenBrowserBackAgain] of [
+      ['browser', false],
+      ['title bar', true],
+      ['browser', true],
+    ] as const) {
+      if (back === 'browser') await page.goBack()
+      else await top.getByRole('button', { name: '返回' }).click()
+      await expect(dialog).toBeVisible()
+      await settled()
+      await expect(dialog).toBeVisible()
+      if (thenBrowserBackAgain) {
+        await page.goBack()
+        await settled()
+        await expect(dialog).toBeVisible()
+      }
+      await onRoute(page, 'pages/set/personalinformation')
+      await expect(page).toHaveURL(/#\/pages\/set\/personalinformation$/)
+      if (back === 'browser' && thenBrowserBackAgain) break
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+    }
+    await dialog.getByRole('button', { name: '仍要返回' }).click()
+    await onRoute(page, 'pages/user/user')
+    await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+    expect(await backend.log('/api/personal/userSave')).toHaveLength(0)
+  })
+
   test('an edit asks before every kind of back; saved, the me page shows it', async ({ page, openApp, backend }) => {
     await openApp('#/pages/user/user', { loggedIn: true })
     await topPage(page).getByTestId('user-header').click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { badAnswers, pageErrors, scrollToEnd, withVal, type BadAnswer } from './bad-answers'
-import { expect, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
+import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, withVal, type BadAnswer } from './bad-answers'
+import { expect, logInAsSeededUser, onRoute, pauseClock, test, toast, topPage } from './fixtures'
 
 const FEED = '#/pages/dynamicstate/dynamic'
 const DETAIL = 'pages/dynamicstate/dynamic-detail'
@@ -117,6 +117,61 @@ test.describe('feed tab', () => {
     await expect(list.getByTestId('media-item')).toHaveCount(10)
     await scrollToEnd(page, '.page-host.is-top [data-channel="推荐"]')
     await expect(list.getByTestId('media-item')).toHaveCount(20)
+    expect((await asked(backend, '/api/dynamic/articleLists')).map((b) => b.page)).toEqual([1, 2])
+  })
+
+  test("a channel's first page refused at once after a tap: one request, the retry line, and a tap on it loads", async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await openApp(FEED)
+    await expect(channelPage(page, '推荐').getByTestId('media-item')).toHaveCount(10)
+    // Pages asked of "行业资讯"; refused until the test lets them through.
+    const asked: number[] = []
+    let refuse = true
+    await page.route('**/api/dynamic/articleLists', (route) => {
+      const body = route.request().postDataJSON() as { nid: number; page: number }
+      if (body.nid !== 1) return route.continue()
+      asked.push(body.page)
+      return refuse ? route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } }) : route.continue()
+    })
+    // The pager follows a tap on animation frames; with the clock held, the refusal is back first.
+    await pauseClock(page)
+    const refused = page.waitForResponse('**/api/dynamic/articleLists')
+    await tab(page, '行业资讯').click()
+    await refused
+    const list = channelPage(page, '行业资讯')
+    await expect(list.getByTestId('list-end')).toHaveText('加载失败，点击重试')
+    // The pager's move, and more than the wait of an end of list.
+    await page.clock.runFor(1000)
+    await page.clock.resume()
+    await expect(tab(page, '行业资讯')).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByTestId('list-end')).toBeInViewport()
+    await expect(list.getByTestId('list-end')).toHaveText('加载失败，点击重试')
+
+    refuse = false
+    await list.getByTestId('list-end').click()
+    await expect(list.getByTestId('media-item')).toHaveCount(10)
+    expect(asked).toEqual([1, 1])
+  })
+
+  test('a refused later page is asked again when the end of the list is reached anew', async ({ page, openApp, backend }) => {
+    await openApp(FEED)
+    const list = channelPage(page, '推荐')
+    const scroller = '.page-host.is-top [data-channel="推荐"]'
+    await expect(list.getByTestId('media-item')).toHaveCount(10)
+    let refused = 0
+    await page.route('**/api/dynamic/articleLists', (route) => {
+      if (refused++ > 0) return route.continue()
+      return route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } })
+    })
+    await scrollToEnd(page, scroller)
+    await expect(list.getByTestId('list-end')).toHaveText('加载失败，点击重试')
+    await scrollAwayFromEnd(page, scroller)
+    await scrollToEnd(page, scroller)
+    await expect(list.getByTestId('media-item')).toHaveCount(20)
+    expect(refused).toBe(2)
     expect((await asked(backend, '/api/dynamic/articleLists')).map((b) => b.page)).toEqual([1, 2])
   })
 })

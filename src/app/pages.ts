@@ -117,7 +117,7 @@ export const routes: RouteConfig[] = [
   { path: 'pages/set/accountmanagement', title: '账号管理', ...user },
   { path: 'pages/set/passwordsettings', title: '密码设置', ...user },
   { path: 'pages/set/revisephone', title: '修改手机号', ...user },
-  { path: 'pages/setting/setting', title: '', ...user },
+  { path: 'pages/setting/setting', title: '' },
   { path: 'pages/setting/myabout', title: '关于我们', ...user },
   { path: 'pages/setting/mycontact', title: '联系我们', ...user },
   { path: 'pages/setting/cancelaccount', title: '注销账号', ...user },

@@ -119,10 +119,14 @@ describe('paging', () => {
     expect(pages()).toEqual(['0:3'])
   })
 
-  it.each<[string, ApiAnswer<FeedArticle[]>]>([
-    ['refused', refused],
-    ['unanswered', { ok: false, kind: 'network', msg: '' }],
-  ])('a %s page offers to try the same page again, and the end asks nothing by itself', async (_, bad) => {
+  it.each<[string, ApiAnswer<FeedArticle[]>, string, (feed: ReturnType<typeof setup>) => Promise<void>]>([
+    ['refused', refused, 'a tap on the line', async (feed) => feed.retry()],
+    ['unanswered', { ok: false, kind: 'network', msg: '' }, 'a tap on the line', async (feed) => feed.retry()],
+    ['refused', refused, 'the end reached anew', async (feed) => {
+      feed.loadMore(1, true)
+      await vi.advanceTimersByTimeAsync(500)
+    }],
+  ])('a %s page offers the same page again; the end line still in view asks nothing, %s asks it', async (_, bad, __, again) => {
     const feed = await started()
     await answer(ok(rows(1, 10)))
     feed.loadMore()
@@ -133,8 +137,9 @@ describe('paging', () => {
     feed.loadMore()
     await vi.advanceTimersByTimeAsync(500)
     expect(asked).toEqual([])
-    feed.retry()
+    await again(feed)
     expect(pages()).toEqual(['0:2'])
+    expect(list.loadingText).toBe(LOADING_MORE)
     await answer(ok(rows(11, 4)))
     expect([list.loadingText, list.data.length]).toEqual([LOADED_ALL, 14])
   })

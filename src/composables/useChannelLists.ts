@@ -121,7 +121,10 @@ export function useChannelLists(opt: ChannelListsOptions) {
       return
     }
     list.busy = true
-    list.failed = false
+    if (list.failed) {
+      list.failed = false
+      list.loadingText = LOADING_MORE
+    }
     const ticket = list.ticket
     const answer = await opt.fetchPage(list.channel, list.pageNum)
     // A list that started again or was rebuilt meanwhile takes no late answer.
@@ -136,10 +139,13 @@ export function useChannelLists(opt: ChannelListsOptions) {
     if (list && !list.busy) void ask(list)
   }
 
-  /** The list at p reached its end: its next page, after a short wait. */
-  function loadMore(p = tabIndex.value): void {
+  /**
+   * The list at p reached its end: its next page, after a short wait. After a refused page only a
+   * new reach of the end (reached) asks again, not an end line that stayed in view.
+   */
+  function loadMore(p = tabIndex.value, reached = false): void {
     const list = newsList.value[p]
-    if (!list || !list.isLoading || list.busy || list.failed) return
+    if (!list || !list.isLoading || list.busy || (list.failed && !reached)) return
     if (opt.canLoad && !opt.canLoad(list.channel)) return
     list.busy = true
     const ticket = list.ticket
@@ -154,10 +160,7 @@ export function useChannelLists(opt: ChannelListsOptions) {
   /** The end line of a refused page: the same page again. */
   function retry(p = tabIndex.value): void {
     const list = newsList.value[p]
-    if (!list || list.busy) return
-    list.failed = false
-    list.loadingText = LOADING_MORE
-    void ask(list)
+    if (list && !list.busy) void ask(list)
   }
 
   function restart(list: ChannelList): void {

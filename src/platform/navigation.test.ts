@@ -127,6 +127,53 @@ describe('page stack', () => {
   })
 })
 
+/** The history as the address bar shows it: the address after every move and write. */
+class WatchedHistory extends MemoryHistory {
+  readonly shown: string[] = []
+  constructor(address: string) {
+    super()
+    this.entries = [address]
+  }
+  private see(): void {
+    this.shown.push(this.entries[this.index])
+  }
+  override push(depth: number, address: string): void {
+    super.push(depth, address)
+    this.see()
+  }
+  override replace(depth: number, address: string): void {
+    super.replace(depth, address)
+    this.see()
+  }
+  override back(n: number): Promise<void> {
+    const moved = super.back(n)
+    this.see()
+    return moved
+  }
+}
+
+describe('opening the app at an address', () => {
+  it.each([
+    ['a page', '#/pages/set/others?src=a', '#/pages/set/others?src=a'],
+    ['a gated page as a guest', '#/pages/set/set', '#/pages/public/loginindex'],
+  ])('at %s shows only the address of the page on top, until back shows the tab root', async (_, address, onTop) => {
+    for (const back of ['browser', 'title bar'] as const) {
+      const history = new WatchedHistory(address)
+      const stack = new PageStack({ routes, history, loaderFor: () => () => Promise.resolve(Dummy) })
+      await stack.openAddress(address)
+      expect(history.shown.length).toBeGreaterThan(0)
+      expect(history.shown.filter((a) => a !== address && a !== onTop)).toEqual([])
+      expect(history.entries[history.index]).toBe(onTop)
+      if (back === 'browser') {
+        history.userBack()
+        await stack.navigateTo('/pages/nope/nope') // waits for the queued user move
+      } else await stack.navigateBack()
+      expect(paths(stack.pages)).toEqual(['pages/index/index'])
+      expect(history.entries[history.index]).toBe('#/pages/index/index')
+    }
+  })
+})
+
 describe('page lifecycle on the stack', () => {
   it('loads with the query, then shows and hides as pages cover it', async () => {
     const { stack } = makeStack()
@@ -209,11 +256,13 @@ describe('page lifecycle on the stack', () => {
 })
 
 describe('starting a page before its code has loaded', () => {
+  // Opened by address, nothing shows until the page asked for can: the entry tab under it never
+  // flashes up first.
   it.each([
-    ['by address, with the entry tab under it', false, (stack: PageStack) => stack.openAddress('#/pages/set/others?src=a')],
-    ['by a push', true, (stack: PageStack) => stack.navigateTo('/pages/set/others?src=a')],
-    ['by a replace', true, (stack: PageStack) => stack.redirectTo('/pages/set/others?src=a')],
-  ])('hands a page opened %s its own context while its code still loads', async (_, homeFirst, open) => {
+    ['by address, with the entry tab under it', false, undefined, (stack: PageStack) => stack.openAddress('#/pages/set/others?src=a')],
+    ['by a push', true, 'pages/index/index', (stack: PageStack) => stack.navigateTo('/pages/set/others?src=a')],
+    ['by a replace', true, 'pages/index/index', (stack: PageStack) => stack.redirectTo('/pages/set/others?src=a')],
+  ])('hands a page opened %s its own context while its code still loads', async (_, homeFirst, shownMeanwhile, open) => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     const started: PageContext[] = []
@@ -226,7 +275,7 @@ describe('starting a page before its code has loaded', () => {
     if (homeFirst) await stack.openAddress('')
     const opening = open(stack)
     await vi.waitFor(() => expect(started.map((c) => c.path)).toContain('pages/set/others'))
-    expect(stack.top?.route.path).toBe('pages/index/index')
+    expect(stack.top?.route.path).toBe(shownMeanwhile)
     release()
     await opening
     expect(stack.top?.ctx).toBe(started.at(-1))

@@ -191,21 +191,36 @@ export class PageStack {
   }
 
   private async resetTo(target: Target): Promise<boolean> {
-    let page: PageInstance | null | undefined = target.route.tab
-      ? this.tabs.find((t) => t.route.path === target.route.path)
-      : undefined
-    if (!page) page = await this.create(target)
+    const page = await this.liveTabOrNew(target)
     if (!page) return false
     if (this.pages.length === 1 && this.top === page) return true
+    await this.replaceStack([page])
+    return true
+  }
+
+  /** The live page of a tab route that has one, else a new page. */
+  private liveTabOrNew(target: Target): Promise<PageInstance | null> {
+    const tab = target.route.tab ? this.tabs.find((t) => t.route.path === target.route.path) : undefined
+    return tab ? Promise.resolve(tab) : this.create(target)
+  }
+
+  /**
+   * Closes every page and puts these in their place, bottom first. Every history entry written
+   * carries the top page's address: a page below takes its own address only when it is shown.
+   */
+  private async replaceStack(stack: PageInstance[]): Promise<void> {
+    const top = stack[stack.length - 1]
     const closing = [...this.pages].reverse()
     this.pages.splice(0, this.pages.length)
     closing.forEach((p) => this.close(p))
-    if (page.route.tab && !this.tabs.includes(page)) this.tabs.push(page)
-    this.pages.push(page)
+    for (const page of stack) {
+      if (page.route.tab && !this.tabs.includes(page)) this.tabs.push(page)
+      this.pages.push(page)
+    }
     await this.history.back(this.history.depth)
-    this.history.replace(0, addressOf(page))
-    page.ctx.setVisible(true)
-    return true
+    this.history.replace(0, addressOf(top))
+    for (let depth = 1; depth < stack.length; depth++) this.history.push(depth, addressOf(top))
+    top.ctx.setVisible(true)
   }
 
   private async buildFromAddress(address: string): Promise<boolean> {
@@ -216,14 +231,15 @@ export class PageStack {
     }
     const root = target?.route.tab ? target : this.resolve('/' + entryPage, '')
     if (!root) return false
-    await this.resetTo(root)
-    if (!target || target.route.tab) return true
-    const page = await this.create(target, createChannel()[1])
-    if (!page) return true
-    this.top?.ctx.setVisible(false)
-    this.pages.push(page)
-    this.history.push(this.pages.length - 1, addressOf(page))
-    page.ctx.setVisible(true)
+    if (!target || target.route.tab) return this.resetTo(root)
+    // Both pages come at once, so that neither the tab root nor its address shows while the code of
+    // the page asked for still loads.
+    const [bottom, page] = await Promise.all([this.liveTabOrNew(root), this.create(target, createChannel()[1])])
+    if (!bottom) {
+      page?.ctx.unload()
+      return false
+    }
+    await this.replaceStack(page ? [bottom, page] : [bottom])
     return true
   }
 
@@ -246,6 +262,9 @@ export class PageStack {
     } else if (depth > current) {
       // Forward has nowhere to go: the pages ahead were closed.
       await this.history.back(depth - current)
+    } else {
+      // An entry written before a reload may carry another page's address.
+      this.syncAddress()
     }
   }
 

@@ -5,16 +5,23 @@ import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
 import { $off } from '@/platform/events'
 import { ok } from '@/test-utils/answers'
 import { mountPage } from '@/test-utils/mount-page'
+import { Swipe, type SwipeInstance } from 'vant'
 
 const rows = (from: number): FeedArticle[] =>
   Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `文章${from + i}`, type: 1, photo: [], user_name: '作者', comment_count: 0 }))
 
 const sent: string[] = []
+/** The article pages asked, as nid:page. */
+const lists: string[] = []
+let refuseNid: number | null = null
 let confirm = true
 vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
   headlines: async () => ok({ list_have: [], list_no: [] }),
-  articleLists: async (_t: string, nid: number, _no: number, page: number) => ok(page === 1 ? rows(100 * (nid + 1)) : []),
+  articleLists: async (_t: string, nid: number, _no: number, page: number) => {
+    lists.push(`${nid}:${page}`)
+    return nid === refuseNid ? { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null } : ok(page === 1 ? rows(100 * (nid + 1)) : [])
+  },
   articleFocus: async (_t: string, page: number) => {
     sent.push(`focus:${page}`)
     return ok(page === 1 ? rows(9000) : [])
@@ -32,7 +39,10 @@ const Page = (await import('./dynamic.vue')).default
 
 let wrapper: VueWrapper | undefined
 async function open(loggedIn: boolean) {
-  localStorage.setItem(CHANNELS_KEY, JSON.stringify(channelBar([{ id: 101, nid: '1', name: '行业资讯' }])))
+  localStorage.setItem(
+    CHANNELS_KEY,
+    JSON.stringify(channelBar([{ id: 101, nid: '1', name: '行业资讯' }, { id: 102, nid: '2', name: '政策解读' }])),
+  )
   const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', loggedIn })
   wrapper = mounted.wrapper
   await vi.advanceTimersByTimeAsync(10)
@@ -54,6 +64,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   sent.length = 0
+  lists.length = 0
+  refuseNid = null
   confirm = true
 })
 afterEach(() => {
@@ -89,5 +101,34 @@ describe('feed tab', () => {
     await act(w, '文章104', '举报', '内容质量差')
     expect(titles(w, '推荐')).toEqual(['文章100', '文章102', '文章105', '文章106', '文章107', '文章108', '文章109'])
     expect(sent).toEqual(['shield:101', 'blacklist:103', 'report:104:1:内容质量差'])
+  })
+})
+
+describe('changing channel', () => {
+  const tap = (w: VueWrapper) => w.findAll('[role="tab"]')[3].trigger('click')
+  const settle = (w: VueWrapper) => (w.getComponent(Swipe).vm as unknown as SwipeInstance).swipeTo(3)
+  // The pager's own report of the move that follows a tap must not switch a second time.
+  it.each([
+    ['a tap on its tab', 'answered', tap, false],
+    ['a tap on its tab', 'refused at once', tap, true],
+    ['a swipe that settles on it', 'answered', settle, false],
+    ['a swipe that settles on it', 'refused at once', settle, true],
+  ])('%s switches once and asks its first page once, %s', async (_, __, change, refused) => {
+    refuseNid = refused ? 2 : null
+    const w = await open(false)
+    expect(lists).toEqual(['0:1'])
+    await change(w)
+    // The pager moves on animation frames; the end line's observer may report meanwhile.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
+    expect(lists).toEqual(['0:1', '2:1'])
+    const end = w.get('[data-channel="政策解读"] [data-testid="list-end"]')
+    expect(end.text()).toBe(refused ? '加载失败，点击重试' : '加载更多...')
+    if (!refused) return
+    refuseNid = null
+    await end.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lists).toEqual(['0:1', '2:1', '2:1'])
+    expect(titles(w, '政策解读')).toHaveLength(10)
   })
 })
