@@ -80,10 +80,16 @@ describe('POST /api/login/login', () => {
     expect(answer.content.userToken).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('takes an equipment of 64 characters', async () => {
+    const equipment = 'e'.repeat(64)
+    expect((await post<UserRecord>('/api/login/login', { mobile: MOBILE, password: PASSWORD }, { equipment })).content.old_equipment).toBe(equipment)
+  })
+
   it.each([
     ['a wrong password', { mobile: MOBILE, password: 'abc12346' }, { equipment: 'd' }, '账号或密码错误'],
     ['an unknown number', { mobile: '13900000000', password: PASSWORD }, { equipment: 'd' }, '账号或密码错误'],
     ['no equipment header', { mobile: MOBILE, password: PASSWORD }, {}, '参数错误'],
+    ['an equipment longer than a device identifier', { mobile: MOBILE, password: PASSWORD }, { equipment: 'd'.repeat(65) }, '参数错误'],
     ['a password that is not text', { mobile: MOBILE, password: { x: 1 } }, { equipment: 'd' }, '参数错误'],
   ])('refuses %s', async (_, body, headers, msg) => {
     expect(await post('/api/login/login', body, headers)).toEqual({ code: 400, content: null, msg })

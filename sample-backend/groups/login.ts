@@ -4,7 +4,7 @@ import { issueUserToken } from '../identity'
 import { hashPassword, verifyPassword } from '../password'
 import { fail, ok, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
-import { text } from '../fields'
+import { MAX_LENGTH, text, tooLong } from '../fields'
 
 /** A code sent to one number for one purpose. */
 export interface SentCode {
@@ -81,8 +81,10 @@ function isNewPassword(password: string): boolean {
   return length >= 8 && length <= 16 && /\d/.test(password) && /[A-Za-z]/.test(password)
 }
 
+/** The device identifier the token is issued for; '' for none or one longer than a device's. */
 function equipmentOf(ctx: RequestContext): string {
-  return (ctx.headers.equipment ?? '').trim()
+  const equipment = (ctx.headers.equipment ?? '').trim()
+  return tooLong(equipment, MAX_LENGTH.equipment) ? '' : equipment
 }
 
 export function register(router: Router): void {
