@@ -1,6 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
+/**
+ * The log holds passwords, codes and tokens only as marks: `secret(value)` is the mark of a value
+ * that a page sent, and SECRET matches the mark of any one.
+ */
+export { secretMark as secret } from '../sample-backend/request-log'
+export const SECRET = /^secret:[0-9a-f]{16}$/
+
 export interface LoggedRequest {
   method: string
   path: string
@@ -137,8 +144,17 @@ export async function holdRequests(page: Page, pattern: string): Promise<HeldReq
  * slow the machine, until `resume`. Frames stop with it, so resume before anything that animates.
  */
 export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  // The page's clock runs on while the pause is on its way; a busy machine may take it past the
+  // time read, which the clock refuses, so the time is read again with a little more room.
+  for (let room = 1; ; room *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + room)
+      return
+    } catch (error) {
+      if (room >= 1024 || !String(error).includes('fast-forward to the past')) throw error
+    }
+  }
 }
 
 /** Runs the page's timers past every retry and time-out it has (requests give up after 60 s). */
