@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '../accounts'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
+import { keepCode, type SmsState } from './login'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -69,6 +70,22 @@ describe('POST /api/login/sendMsg', () => {
     expect((await sendMsg(MOBILE, 10)).code).toBe(200)
     vi.setSystemTime(Date.now() + 61_000)
     expect((await sendMsg(MOBILE, 2)).code).toBe(200)
+  })
+})
+
+describe('the codes kept', () => {
+  it('drop the expired ones when another is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (const mobile of ['13900000001', '13900000002', '13900000003']) await sendMsg(mobile, 4)
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
+    await sendMsg('13900000004', 4)
+    expect([...server.backend.sessions.get(sid).state.sms.keys()]).toEqual(['13900000004:4'])
+  })
+
+  it('stay within their bound, the oldest sent going first', () => {
+    const codes: SmsState = new Map()
+    for (const [key, sentAt] of [['a', 1], ['b', 2], ['c', 3], ['a', 4], ['d', 5]] as const) keepCode(codes, key, { code: '000000', sentAt, wrongTries: 0 }, 3)
+    expect([...codes.keys()]).toEqual(['c', 'a', 'd'])
   })
 })
 
