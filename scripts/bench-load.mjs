@@ -133,22 +133,22 @@ function pageRoad(user, pool, tally) {
     if (env?.code !== 200) tally.refused++
     return env
   }
-  const write = (num) => ({
+  // The update is the road's last call: its answer frees the slot for the next road.
+  const write = (num, last) => ({
     method: 'POST',
     path: '/api/store/cartAdd',
     setupRequest: (req, context) => {
       const { slot } = context
-      const n = num(slot)
-      slot.pending = n
-      req.headers = user
-      req.body = JSON.stringify({ method: slot.method, category_method: slot.categoryMethod, goods_id: slot.goodsId, num: n, price: slot.price, spec: slot.spec, goods_type: 1 })
-      return req
+      slot.pending = num(slot)
+      const fields = { method: slot.method, category_method: slot.categoryMethod, goods_id: slot.goodsId, num: slot.pending, price: slot.price, spec: slot.spec, goods_type: 1 }
+      return { ...req, headers: user, body: JSON.stringify(fields) }
     },
     onResponse: (status, body, context) => {
       const env = answered(body)
       const { slot } = context
       if (env?.code === 200) slot.acked = env.content.num
       slot.pending = null
+      if (last) pool.unshift(slot)
     },
   })
   return [
@@ -177,17 +177,8 @@ function pageRoad(user, pool, tally) {
       setupRequest: (req, context) => ({ ...req, headers: guest(context.token), body: JSON.stringify({ goods_id: context.slot.goodsId }) }),
       onResponse: (status, body) => answered(body),
     },
-    write(() => 1),
-    {
-      ...write((slot) => 2 + Math.floor(Math.random() * (slot.max - 1))),
-      onResponse: (status, body, context) => {
-        const env = answered(body)
-        const { slot } = context
-        if (env?.code === 200) slot.acked = env.content.num
-        slot.pending = null
-        pool.unshift(slot)
-      },
-    },
+    write(() => 1, false),
+    write((slot) => 2 + Math.floor(Math.random() * (slot.max - 1)), true),
   ]
 }
 
