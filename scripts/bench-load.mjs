@@ -28,6 +28,7 @@ const FLAT_GROWTH = 0.15
 const KEPT_PAGES = 20
 const HOME_FIELDS = { current_location: '106.462681,29.557204', location: '重庆' }
 const PRE_TOKEN = { uid: '0', equipment: '0' }
+/** The cart's number box goes up to this. */
 const MAX_QUANTITY = 23
 /** Processes the clients are spread over. */
 const ROAD_PROCESSES = 4
@@ -40,6 +41,7 @@ function startBackend() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/standalone.ts'], {
     // Its line per request is not wanted here; a crash still shows.
     stdio: ['ignore', 'ignore', 'inherit'],
+    // As `npm run backend` serves it: not a test run.
     env: { ...process.env, SAMPLE_BACKEND_PORT: String(port), SAMPLE_BACKEND_TEST: '' },
   })
   const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve(signal ?? code)))
