@@ -148,7 +148,11 @@ function pageRoad(user, pool, tally) {
     onResponse: (status, body, context) => {
       const env = answered(body)
       const { slot } = context
-      if (env?.code === 200) slot.acked = env.content.num
+      // Success acknowledges the quantity sent; the answer must say the line holds it.
+      if (env?.code === 200) {
+        slot.acked = slot.pending
+        if (env.content?.num !== slot.pending) tally.wrong++
+      }
       slot.pending = null
       if (last) pool.unshift(slot)
     },
@@ -213,7 +217,7 @@ async function keptPages() {
 async function road() {
   const { user, slots, connections } = JSON.parse(process.env.LOAD_ROAD)
   const pool = [...slots]
-  const tally = { refused: 0 }
+  const tally = { refused: 0, wrong: 0 }
   const latencies = []
   const result = await new Promise((resolve, reject) => {
     const instance = autocannon(
@@ -223,7 +227,7 @@ async function road() {
     instance.on('response', (client, status, bytes, ms) => latencies.push(Math.round(ms * 100) / 100))
   })
   process.stdout.write(
-    JSON.stringify({ requests: result.requests.total, errors: result.errors, timeouts: result.timeouts, non2xx: result.non2xx, refused: tally.refused, latencies, slots }),
+    JSON.stringify({ requests: result.requests.total, errors: result.errors, timeouts: result.timeouts, non2xx: result.non2xx, refused: tally.refused, wrong: tally.wrong, latencies, slots }),
   )
 }
 
@@ -258,6 +262,7 @@ async function runClients(user, slots) {
     timeouts: sum('timeouts'),
     non2xx: sum('non2xx'),
     refused: sum('refused'),
+    wrong: sum('wrong'),
     p50: at(0.5),
     p99: at(0.99),
     max: latencies.at(-1) ?? 0,
@@ -288,7 +293,7 @@ async function crowd() {
 }
 
 function printRun(title, result, kept, memory) {
-  const errors = result.errors + result.non2xx + result.refused + kept.refused
+  const errors = result.errors + result.non2xx + result.refused + result.wrong + kept.refused
   const settled = memory[Math.min(10, memory.length - 1)]
   const end = memory.at(-1)
   const flat = end <= settled * (1 + FLAT_GROWTH)
@@ -297,7 +302,7 @@ function printRun(title, result, kept, memory) {
   console.log(`  latency      p50 ${result.p50} ms, p99 ${result.p99} ms, max ${result.max} ms (p99 target ≤ ${P99_TARGET_MS} ms: ${verdict(result.p99 <= P99_TARGET_MS)})`)
   console.log(
     `  errors       ${errors} (transport ${result.errors}, of them time-outs ${result.timeouts}; not 2xx ${result.non2xx}; ` +
-      `refused answers ${result.refused}; kept pages' tokens refused ${kept.refused} of ${count(kept.checks)} uses) (target 0: ${verdict(errors === 0)})`,
+      `refused answers ${result.refused}; cart answers not saying the quantity sent ${result.wrong}; kept pages' tokens refused ${kept.refused} of ${count(kept.checks)} uses) (target 0: ${verdict(errors === 0)})`,
   )
   console.log(`  memory (RSS) start ${mb(memory[0])}, at 10 s ${mb(settled)}, end ${mb(end)} (flat: ${verdict(flat)})`)
   console.log(`               each second: ${memory.map((m) => Math.round(m / 1024 / 1024)).join(' ')}`)
