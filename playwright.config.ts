@@ -31,6 +31,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    // The tests read the request log and use the sample backend's other control endpoints.
+    env: { SAMPLE_BACKEND_TEST: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { badAnswers, pageErrors } from './bad-answers'
-import { expect, logInAsSeededUser, logInByPassword, onRoute, test, toast, topPage, typeInto } from './fixtures'
+import { expect, logInAsSeededUser, logInByPassword, onRoute, secret, test, toast, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const NEW_MOBILE = '13911112222'
@@ -206,7 +206,7 @@ test.describe('account and security', () => {
     await onRoute(page, 'pages/index/index')
     const [changed] = await backend.log('/api/personal/setUpMobile')
     expect(changed.bodyKeys).toEqual(['mobile', 'code', 'new_mobile', 'new_code'])
-    expect(changed.body).toEqual({ mobile: MOBILE, code: CODE, new_mobile: NEW_MOBILE, new_code: CODE })
+    expect(changed.body).toEqual({ mobile: MOBILE, code: secret(CODE), new_mobile: NEW_MOBILE, new_code: secret(CODE) })
 
     await page.reload()
     await page.goto('/#/pages/set/passwordsettings')
@@ -399,7 +399,7 @@ test.describe('account cancellation', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
     await onRoute(page, 'pages/setting/successcode')
     await expect(topPage(page).getByText('账号注销成功')).toBeVisible()
-    expect((await backend.log('/api/personal/cancellationVerification')).map((r) => r.body)).toEqual([{ code: CODE }])
+    expect((await backend.log('/api/personal/cancellationVerification')).map((r) => r.body)).toEqual([{ code: secret(CODE) }])
 
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await onRoute(page, 'pages/index/index')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, scrollToTop, withVal } from './bad-answers'
-import { expect, onRoute, pauseClock, test, topPage } from './fixtures'
+import { expect, onRoute, pauseClock, SECRET, secret, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
 const SHOP_LIST = 'pages/productlist/productlist'
@@ -179,7 +179,7 @@ test.describe('all categories', () => {
     await expect(grid.getByRole('button')).toHaveCount(12)
     const [asked] = await backend.log('/api/industry/getCategory')
     expect(asked.body).toEqual({ pid: 0 })
-    expect(asked.headers).toMatchObject({ uid: '0', token, equipment: '0' })
+    expect(asked.headers).toMatchObject({ uid: '0', token: secret(token), equipment: '0' })
     expect(await backend.log('/api/communal/getToken')).toHaveLength(1)
 
     await grid.getByRole('button', { name: '五金工具' }).click()
@@ -200,7 +200,7 @@ test.describe('all categories', () => {
       await expect(topPage(page).getByTestId('all-categories').getByRole('button')).toHaveCount(12)
       const [own] = await backend.log('/api/communal/getToken')
       const [asked] = await backend.log('/api/industry/getCategory')
-      expect(asked.headers.token).toMatch(/^[0-9a-f]{32}$/)
+      expect(asked.headers.token).toMatch(SECRET)
       expect(await backend.log('/api/communal/getToken')).toHaveLength(2)
       expect(own.headers.token).toBeUndefined()
     })

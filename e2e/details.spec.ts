@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { badAnswers, pageErrors, scrollToEnd, withVal } from './bad-answers'
-import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, test, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, SECRET, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
 const ALL = 'pages/details/allcomments'
@@ -37,7 +37,7 @@ test.describe('goods details', () => {
     expect(sent.bodyKeys).toEqual(['goods_id'])
     expect(sent.body).toEqual({ goods_id: 101 })
     expect(sent.headers).toMatchObject({ uid: '0', equipment: '0' })
-    expect(sent.headers.token).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent.headers.token).toMatch(SECRET)
 
     // The seeded description carries a script, a handler and a javascript: link.
     const description = top.locator('.rich-text')
@@ -90,7 +90,7 @@ test.describe('goods details', () => {
       goods_type: 1,
     })
     expect(sent.headers).toMatchObject({ uid: '1001', equipment: login.headers.equipment })
-    expect(sent.headers.token).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent.headers.token).toMatch(SECRET)
   })
 
   test('a row without stock cannot be confirmed', async ({ page, openApp, backend }) => {

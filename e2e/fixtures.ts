@@ -1,6 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
+/**
+ * The log holds passwords, codes and tokens only as marks: `secret(value)` is the mark of a value
+ * that a page sent, and SECRET matches the mark of any one.
+ */
+export { secretMark as secret } from '../sample-backend/request-log'
+export const SECRET = /^secret:[0-9a-f]{16}$/
+
 export interface LoggedRequest {
   method: string
   path: string

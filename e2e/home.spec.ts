@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { secret, test, expect, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
 
@@ -77,7 +77,7 @@ test.describe('home content', () => {
       const homes = await backend.log('/api/industry/index')
       expect(homes).toHaveLength(loggedIn ? 2 : 1)
       for (const home of homes) {
-        expect(home.headers).toMatchObject({ uid: '0', token: fetched, equipment: '0' })
+        expect(home.headers).toMatchObject({ uid: '0', token: secret(fetched), equipment: '0' })
         expect(home.bodyKeys).toEqual(['current_location', 'location'])
         expect(home.body).toEqual({ current_location: '106.462681,29.557204', location: '重庆' })
       }

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, holdRequests, onRoute, test, topPage, typeInto } from './fixtures'
+import { expect, holdRequests, onRoute, secret, test, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -35,7 +35,7 @@ test.describe('login', () => {
     expect(sent.headers.token).toBeUndefined()
     expect(sent.headers.equipment).toMatch(/\S/)
     expect(sent.bodyKeys).toEqual(['mobile', 'password'])
-    expect(sent.body).toEqual({ mobile: MOBILE, password: PASSWORD })
+    expect(sent.body).toEqual({ mobile: MOBILE, password: secret(PASSWORD) })
 
     await page.reload()
     await onRoute(page, 'pages/user/user')
@@ -67,7 +67,7 @@ test.describe('login', () => {
     const [sent] = await backend.log('/api/login/login_code')
     expect(sent.headers.uid).toBeUndefined()
     expect(sent.headers.token).toBeUndefined()
-    expect(sent.body).toEqual({ mobile: MOBILE, code: TEST_CODE })
+    expect(sent.body).toEqual({ mobile: MOBILE, code: secret(TEST_CODE) })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id)).toBe(1001)
   })
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { withVal } from './bad-answers'
-import { expect, onRoute, test, topPage } from './fixtures'
+import { expect, onRoute, SECRET, secret, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
 const DETAILS = 'pages/details/details'
@@ -79,7 +79,7 @@ test.describe('start-up road', () => {
     const calls = (await backend.log()).filter((e) => e.path.startsWith('/api/'))
     expect(calls.map((e) => [e.path, e.headers.token])).toEqual([
       ['/api/communal/getToken', undefined],
-      ['/api/industry/index', fetched],
+      ['/api/industry/index', secret(fetched)],
     ])
   })
 
@@ -107,7 +107,7 @@ test.describe('start-up road', () => {
     const [goods] = await backend.log('/api/industry/goodsInfo')
     const tokens = await backend.log('/api/communal/getToken')
     expect(tokens).toHaveLength(2)
-    expect(goods.headers.token).toMatch(/^[0-9a-f]{32}$/)
+    expect(goods.headers.token).toMatch(SECRET)
   })
 })
 

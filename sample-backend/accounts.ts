@@ -1,6 +1,7 @@
 import { hashPassword } from './password'
 import { img } from './images'
 import type { Rng } from './rng'
+import { TokenStore } from './token-store'
 
 export interface UserAccount {
   id: number
@@ -30,8 +31,7 @@ export interface IssuedUserToken {
 
 export interface AccountsState {
   users: UserAccount[]
-  /** Insertion order is issue order, so the oldest can be dropped first. */
-  guestTokens: Set<string>
+  guestTokens: TokenStore
   userTokens: Map<string, IssuedUserToken>
 }
 
@@ -48,13 +48,26 @@ export interface UserRecord {
 export const SEEDED_USER_ID = 1001
 export const SEEDED_USER_MOBILE = '13800138000'
 
+// Every session is seeded alike, salt included, so the seeded hash is worked out once.
+const seededHashes = new Map<string, string>()
+
+function seededHash(password: string, salt: string): string {
+  const key = `${salt}:${password}`
+  let hash = seededHashes.get(key)
+  if (hash === undefined) {
+    hash = hashPassword(password, salt)
+    seededHashes.set(key, hash)
+  }
+  return hash
+}
+
 export function seedAccounts(rng: Rng): AccountsState {
   return {
     users: [
       {
         id: SEEDED_USER_ID,
         mobile: SEEDED_USER_MOBILE,
-        passwordHash: hashPassword('abc12345', rng.hex(32)),
+        passwordHash: seededHash('abc12345', rng.hex(32)),
         user_name: '测试用户',
         user_avatar: img('avatar-1001', '测试', 200, 200),
         birth: '1990-05-20',
@@ -65,7 +78,7 @@ export function seedAccounts(rng: Rng): AccountsState {
         cancelled: false,
       },
     ],
-    guestTokens: new Set(),
+    guestTokens: new TokenStore(),
     userTokens: new Map(),
   }
 }

@@ -11,19 +11,30 @@ export interface ParsedBody {
 
 const EMPTY: ParsedBody = { body: {}, bodyKeys: [], files: [] }
 
+/**
+ * The body, up to `limit` bytes. A body past the limit is not kept: reading stops as soon as it is
+ * known to be too large (from its declared length, or once that many bytes have come), so that the
+ * refusal goes out at once and no more of it is held.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<{ data: Buffer; tooLarge: boolean }> {
+  const declared = Number(req.headers['content-length'])
+  if (declared > limit) return Promise.resolve({ data: Buffer.alloc(0), tooLarge: true })
   return new Promise((resolve) => {
     const chunks: Buffer[] = []
     let size = 0
-    let tooLarge = false
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) tooLarge = true
-      else chunks.push(chunk)
-    })
-    req.on('end', () => resolve({ data: Buffer.concat(chunks), tooLarge }))
+      if (size <= limit) {
+        chunks.push(chunk)
+        return
+      }
+      req.off('data', onData)
+      resolve({ data: Buffer.alloc(0), tooLarge: true })
+    }
+    req.on('data', onData)
+    req.on('end', () => resolve({ data: Buffer.concat(chunks), tooLarge: false }))
     // An aborted upload is answered like an empty one; the answer has nowhere to go anyway.
-    req.on('error', () => resolve({ data: Buffer.alloc(0), tooLarge }))
+    req.on('error', () => resolve({ data: Buffer.alloc(0), tooLarge: false }))
   })
 }
 

@@ -1,4 +1,4 @@
-// Endpoints for tests only; the app never calls them.
+// Endpoints for tests only, registered only when a test run asks for them; the app never calls them.
 import { issueSeededUserToken } from './identity'
 import { fail, ok, plainJson, type Router } from './router'
 import { resetSession } from './sessions'

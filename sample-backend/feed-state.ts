@@ -12,7 +12,7 @@ export interface FeedReport {
 }
 
 export interface FeedState {
-  /** Chosen channel nids by owner ("u:<uid>" or "g:<guest token>"). */
+  /** Chosen channel nids by owner ("u:<uid>" or "g:<guest token>"); a guest's go with the token. */
   chosen: Map<string, string[]>
   /** Articles a user asked not to see. */
   shielded: Map<number, Set<number>>
@@ -73,8 +73,20 @@ export function chosenOf(state: BackendState, owner: string): string[] {
   return state.feed.chosen.get(owner) ?? [...DEFAULT_CHOSEN]
 }
 
+const GUEST_OWNER = 'g:'
+
+export const guestOwner = (token: string | undefined): string => `${GUEST_OWNER}${token}`
+// Choices of dropped guest tokens are swept once this many more are kept than tokens live.
+const DEAD_GUEST_CHOICES = 1000
+
 export function setChosen(state: BackendState, owner: string, nids: string[]): void {
-  state.feed.chosen.set(owner, nids)
+  const { chosen } = state.feed
+  chosen.set(owner, nids)
+  const tokens = state.accounts.guestTokens
+  if (!owner.startsWith(GUEST_OWNER) || chosen.size <= tokens.size + DEAD_GUEST_CHOICES) return
+  for (const key of chosen.keys()) {
+    if (key.startsWith(GUEST_OWNER) && !tokens.isLive(key.slice(GUEST_OWNER.length))) chosen.delete(key)
+  }
 }
 
 /** Whether a reader sees an article in the lists. */

@@ -36,3 +36,22 @@ const PAGE_SIZE = 10
 export function pageOf<T>(list: T[], page: number, size = PAGE_SIZE): T[] {
   return list.slice((page - 1) * size, page * size)
 }
+
+/** The longest texts the backend keeps, as long as the app's forms and records allow. */
+export const MAX_LENGTH = {
+  /** The profile's nickname field. */
+  nickname: 10,
+  /** A picture or page address: an avatar, a chat join address. */
+  address: 255,
+  /** A search text kept in a history; longer searches still answer but are not kept. */
+  keyword: 50,
+  /** The app's device identifier (32 characters). */
+  equipment: 64,
+  /** A user id as text. */
+  userId: 20,
+} as const
+
+/** Whether a text has more than `max` characters, counted as the user sees them. */
+export function tooLong(value: string, max: number): boolean {
+  return [...value].length > max
+}

@@ -134,6 +134,14 @@ describe('identity through the middleware', () => {
     expect((await server.call('/api/probe/whoami', { session: 'b', headers })).json()).toMatchObject({ code: 440 })
   })
 
+  it("keeps a page's guest token valid while 1001 other tokens are handed out", async () => {
+    const fetchToken = async () =>
+      (await server.call('/api/communal/getToken', { session: 'many', headers: { uid: '0', equipment: '0' } })).json<Envelope<string>>().content
+    const page = { uid: '0', equipment: '0', token: await fetchToken() }
+    for (let i = 0; i < 1001; i++) await fetchToken()
+    expect((await server.call('/api/probe/whoami', { session: 'many', headers: page })).json()).toMatchObject({ code: 200, content: 'guest' })
+  })
+
   it('logs the seeded user in through /__backend/login', async () => {
     const login = await server.call('/__backend/login', { session: 'c', body: { equipment: 'e2e-device' } })
     const record = login.json<Envelope<UserRecord>>().content

@@ -7,21 +7,13 @@ import type { BackendState } from './state'
 /** What the identity checks read from a request. */
 export type IdentityContext = Pick<RequestContext, 'headers' | 'state'>
 
-// Every page load asks for a guest token; old ones are dropped past this many.
-const MAX_GUEST_TOKENS = 1000
-
 export function newToken(): string {
   return randomBytes(16).toString('hex')
 }
 
 export function issueGuestToken(state: BackendState): string {
   const token = newToken()
-  const tokens = state.accounts.guestTokens
-  tokens.add(token)
-  if (tokens.size > MAX_GUEST_TOKENS) {
-    const oldest = tokens.values().next()
-    if (!oldest.done) tokens.delete(oldest.value)
-  }
+  state.accounts.guestTokens.add(token)
   return token
 }
 

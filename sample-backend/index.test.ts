@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { UserRecord } from './accounts'
 import type { GroupModule } from './groups/index'
-import type { LogEntry } from './request-log'
+import { BODY_LIMIT } from './index'
+import { LOGGED_BODY_BYTES, secretMark, type LogEntry } from './request-log'
 import { fail, ok, refuse, type Envelope } from './reply'
 import { PASSED_ON, startTestServer, type TestServer } from './test-server'
 
@@ -123,7 +125,7 @@ describe('request log', () => {
       path: '/api/probe/echo',
       query: { b: '1', a: '2' },
       queryKeys: ['b', 'a'],
-      headers: { uid: '1001', token: 'tk', equipment: 'dev', 'content-type': 'application/json' },
+      headers: { uid: '1001', token: secretMark('tk'), equipment: 'dev', 'content-type': 'application/json' },
       body: { page: 1, 10: 'x', method: 'industry', nested: { z: 1, y: [{ q: 2 }] }, cart_id: '3,4' },
       bodyKeys: ['page', '10', 'method', 'nested', 'cart_id'],
     })
@@ -184,5 +186,136 @@ describe('sessions', () => {
     expect(await logOf('r1')).toEqual([])
     expect(await guestCount('r1')).toBe(0)
     expect(await guestCount('r2')).toBe(1)
+  })
+})
+
+/** A JSON body of exactly `bytes` bytes. */
+const jsonOf = (bytes: number) => JSON.stringify({ a: 'x'.repeat(bytes - 8) })
+
+function pictureForm(bytes: number): FormData {
+  const png = Buffer.alloc(bytes)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png)
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png')
+  return form
+}
+
+describe('body limits', () => {
+  it.each<[string, string, string | Buffer | FormData]>([
+    ['a JSON body one byte past the limit', '/api/probe/echo', jsonOf(BODY_LIMIT + 1)],
+    ['a 15 MB body to an endpoint without identity', '/api/login/sendMsg', Buffer.alloc(15 * 1024 * 1024, 'a')],
+    ['a picture form to an endpoint that takes no upload', '/api/probe/echo', pictureForm(BODY_LIMIT)],
+  ])('refuses %s with 413, and logs it without its bytes', async (_, path, body) => {
+    const res = await server.call(path, { body, session: 'limit-refused' })
+    expect(res.status).toBe(413)
+    expect(res.json()).toEqual({ code: 413, content: null, msg: '请求内容过大' })
+    const [entry] = await logOf('limit-refused')
+    expect(entry).toMatchObject({ path, body: {}, bodyKeys: [] })
+    expect(JSON.stringify(entry).length).toBeLessThan(1024)
+    await server.call('/__backend/reset', { session: 'limit-refused' })
+    expect((await server.call('/api/communal/getToken', { headers: PRE_TOKEN })).json<Envelope>().code).toBe(200)
+  })
+
+  it('takes a JSON body of exactly the limit', async () => {
+    const res = await server.call('/api/probe/echo', { body: jsonOf(BODY_LIMIT) })
+    expect(res.json<Envelope<{ body: { a: string } }>>().content.body.a).toHaveLength(BODY_LIMIT - 8)
+  })
+
+  it('refuses a body sent in chunks without a length once it passes the limit', async () => {
+    const chunk = new Uint8Array(16 * 1024).fill(0x61)
+    let sent = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        // Far more than the limit, so that only a refusal on the way ends the request in time.
+        if (sent++ < 64 * 1024) controller.enqueue(chunk)
+        else controller.close()
+      },
+    })
+    const res = await fetch(`${server.origin}/api/probe/echo`, { method: 'POST', body, duplex: 'half' } as RequestInit)
+    expect(res.status).toBe(413)
+    expect(sent).toBeLessThan(64 * 1024)
+  })
+
+  it('takes a picture of several megabytes at the image server', async () => {
+    const res = await server.call('/home/rest/uploadImgForWangsuyun/uploadImg', { body: pictureForm(3 * 1024 * 1024) })
+    expect(res.json()).toMatchObject({ code: 0 })
+  })
+})
+
+describe('how much the log keeps', () => {
+  it('keeps a large body by its size and digest only', async () => {
+    const text = jsonOf(LOGGED_BODY_BYTES + 1)
+    await server.call('/api/probe/echo', { body: text, session: 'log-large' })
+    const [entry] = await logOf('log-large')
+    expect(entry.body).toEqual({})
+    expect(entry.bodyOmitted).toEqual({ bytes: LOGGED_BODY_BYTES + 1, sha256: expect.stringMatching(/^[0-9a-f]{64}$/) })
+    expect(JSON.stringify(entry).length).toBeLessThan(1024)
+  })
+
+  it('stays within 1 MB, dropping the oldest entries', async () => {
+    const body = jsonOf(LOGGED_BODY_BYTES)
+    for (let i = 0; i < 300; i++) await server.call(`/api/probe/echo?i=${i}`, { body, session: 'log-bytes' })
+    const log = await logOf('log-bytes')
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(1024 * 1024)
+    expect(log.length).toBeLessThan(300)
+    expect(log.at(-1)?.query).toEqual({ i: '299' })
+    expect(log.map((e) => Number(e.query.i))).toEqual(Array.from({ length: log.length }, (_, k) => 300 - log.length + k))
+  })
+})
+
+describe('secrets in the log', () => {
+  it('holds no password, code or token in clear, only marks that tell the same value again', async () => {
+    const sid = 'log-secrets'
+    const json = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      server.call(path, { body, headers, session: sid }).then((res) => res.json<Envelope<UserRecord | null>>())
+    await json('/api/login/sendMsg', { mobile: '13800138000', type: 10, title: 'Zolvani' })
+    const login = await json('/api/login/login_code', { mobile: '13800138000', code: '123456' }, { equipment: 'dev' })
+    const user = login.content!
+    const userHeaders = { uid: String(user.id), token: user.userToken, equipment: 'dev' }
+    const byPassword = await json('/api/login/login', { mobile: '13800138000', password: 'abc12345' }, { equipment: 'dev' })
+    await json('/api/personal/setUpPassword', { mobile: '13800138000', code: '654321', password: 'newpass99', confirm_password: 'newpass98' }, userHeaders)
+    await json('/api/personal/setUpMobile', { mobile: '13800138000', code: '111111', new_mobile: '13911112222', new_code: '222222' }, userHeaders)
+    const guest = await server.guestHeaders(sid)
+    await json('/api/industry/index', {}, guest)
+    await server.call('/home/rest/customerServicesCode/questionWork?code=c0ffee', { method: 'GET', session: sid })
+
+    const log = await logOf(sid)
+    const text = JSON.stringify(log)
+    const secrets = ['123456', 'abc12345', '654321', 'newpass99', 'newpass98', '111111', '222222', 'c0ffee', user.userToken, byPassword.content!.userToken, guest.token]
+    for (const secret of secrets) expect(text).not.toContain(secret)
+    const entry = (path: string) => log.find((e) => e.path === path)!
+    expect(entry('/api/login/login').body).toEqual({ mobile: '13800138000', password: secretMark('abc12345') })
+    expect(entry('/api/personal/setUpMobile').body).toMatchObject({ code: secretMark('111111'), new_code: secretMark('222222') })
+    expect(entry('/api/personal/setUpPassword').headers.token).toBe(secretMark(user.userToken))
+    expect(entry('/api/industry/index').headers).toEqual({ uid: '0', token: secretMark(guest.token), equipment: '0', 'content-type': 'text/plain;charset=UTF-8' })
+    expect(entry('/home/rest/customerServicesCode/questionWork').query).toEqual({ code: secretMark('c0ffee') })
+  })
+})
+
+describe('outside a test run', () => {
+  let plain: TestServer
+  beforeAll(async () => {
+    plain = await startTestServer({ testRun: false })
+  })
+  afterAll(() => plain.close())
+
+  it.each([
+    ['GET', '/__backend/log'],
+    ['POST', '/__backend/login'],
+    ['POST', '/__backend/reset'],
+  ])('has no %s %s', async (method, path) => {
+    const res = await plain.call(path, { method, body: method === 'POST' ? { equipment: 'dev' } : undefined })
+    expect(res.status).toBe(404)
+    expect(res.json()).toEqual({ code: 404, content: null, msg: '接口不存在' })
+  })
+
+  it('gives every caller one state, whatever session cookie it sends, and seeds none for it', async () => {
+    const got = await plain.call('/api/communal/getToken', { headers: PRE_TOKEN, session: 'invented-1' })
+    const headers = { uid: '0', equipment: '0', token: got.json<Envelope<string>>().content }
+    for (const session of ['invented-2', undefined]) {
+      expect((await plain.call('/api/industry/index', { headers, session, body: {} })).json<Envelope>().code).toBe(200)
+    }
+    expect(plain.backend.sessions.has('invented-1')).toBe(false)
+    expect(plain.backend.sessions.has('invented-2')).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import { groups as allGroups, type GroupModule } from './groups/index'
 import { pictureReply } from './images'
 import { fail, isRawReply, Refusal, type Reply } from './reply'
 import { logEntry } from './request-log'
-import { createRouter, type RequestContext } from './router'
+import { createRouter, type Match, type RequestContext } from './router'
 import { record, sessionIdOf, SessionStore } from './sessions'
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
@@ -15,7 +15,19 @@ export interface SampleBackendOptions {
   groups?: GroupModule[]
   /** Where the short request lines go; defaults to the console. */
   log?: (line: string) => void
+  /**
+   * Serving a test run: the control endpoints answer, each session cookie gets a state of its own,
+   * and requests are logged for the tests to read. Otherwise every caller shares one state.
+   */
+  testRun?: boolean
   maxSessions?: number
+}
+
+/** The environment variable with which a test run asks for the control endpoints. */
+export const TEST_RUN_VARIABLE = 'SAMPLE_BACKEND_TEST'
+
+export function testRunAsked(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env[TEST_RUN_VARIABLE] === '1'
 }
 
 export interface SampleBackend {
@@ -26,13 +38,15 @@ export interface SampleBackend {
 /** Paths of the backend, the image server, the agreement pages, the customer-service servers and the sample media. */
 const OWNED_PREFIXES = ['/api/', '/home/rest/', '/index/agreement/', '/restCvkfsc/', '/sample-img/', '/sample-media/', '/__backend/']
 const UNLOGGED_PREFIXES = ['/sample-img/', '/sample-media/', '/__backend/']
-const BODY_LIMIT = 20 * 1024 * 1024
+/** Bodies of endpoints that say nothing else: JSON and small forms. */
+export const BODY_LIMIT = 64 * 1024
 
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
   const log = options.log ?? ((line: string) => console.log(`[sample-backend] ${line}`))
+  const testRun = options.testRun ?? false
   const sessions = new SessionStore(options.maxSessions)
   const router = createRouter()
-  registerControl(router)
+  if (testRun) registerControl(router)
   router.route('GET', '/sample-img/*', (ctx) => pictureReply(ctx.path, ctx.query))
   for (const group of options.groups ?? allGroups) group.register(router)
 
@@ -40,12 +54,14 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     const method = (req.method ?? 'GET').toUpperCase()
     const headers = lowerCaseHeaders(req)
     const query = new URLSearchParams(search)
-    const session = sessions.get(sessionIdOf(headers))
+    // Outside a test run a session cookie names nothing, so an invented one costs nothing.
+    const session = sessions.get(testRun ? sessionIdOf(headers) : null)
     const logged = !UNLOGGED_PREFIXES.some((prefix) => path.startsWith(prefix))
 
-    const { data, tooLarge } = await readBody(req, BODY_LIMIT)
-    const { body, bodyKeys, files } = parseBody(tooLarge ? Buffer.alloc(0) : data, headers['content-type'] ?? '')
-    if (logged) record(session, logEntry({ method, path, query, headers, body, bodyKeys, files }))
+    const match = router.match(method, path)
+    const { data, tooLarge } = await readBody(req, (match.kind === 'found' && match.bodyLimit) || BODY_LIMIT)
+    const { body, bodyKeys, files } = parseBody(data, headers['content-type'] ?? '')
+    if (testRun && logged) record(session, logEntry({ method, path, query, headers, body, bodyKeys, files }))
 
     const ctx: RequestContext = {
       method,
@@ -59,16 +75,14 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       file: files[0],
       files,
     }
-    const { status, reply } = tooLarge
-      ? { status: 413, reply: fail(413, '请求内容过大') }
-      : await dispatch(ctx)
+    if (tooLarge) res.setHeader('connection', 'close')
+    const { status, reply } = tooLarge ? { status: 413, reply: fail(413, '请求内容过大') } : await dispatch(ctx, match)
     // Path and code only: queries and bodies may carry tokens and passwords.
     if (logged) log(`${method} ${path} → ${isRawReply(reply) ? reply.status : reply.code}`)
     send(res, status, reply)
   }
 
-  async function dispatch(ctx: RequestContext): Promise<{ status: number; reply: Reply }> {
-    const match = router.match(ctx.method, ctx.path)
+  async function dispatch(ctx: RequestContext, match: Match): Promise<{ status: number; reply: Reply }> {
     if (match.kind === 'none') return { status: 404, reply: fail(404, '接口不存在') }
     if (match.kind === 'wrong-method') return { status: 405, reply: fail(405, '请求方式错误') }
     try {

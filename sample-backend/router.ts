@@ -27,14 +27,19 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
 
+export interface RouteOptions {
+  /** Bytes of body the endpoint takes; the backend's small default when not given. */
+  bodyLimit?: number
+}
+
 export type Match =
-  | { kind: 'found'; handler: Handler }
+  | { kind: 'found'; handler: Handler; bodyLimit?: number }
   | { kind: 'wrong-method'; allowed: Method[] }
   | { kind: 'none' }
 
 export interface Router {
   /** `path` is exact, or a prefix when it ends with "*" ("/sample-img/*"). */
-  route(method: Method, path: string, handler: Handler): void
+  route(method: Method, path: string, handler: Handler, options?: RouteOptions): void
   match(method: string, path: string): Match
 }
 
@@ -43,6 +48,7 @@ interface Route {
   path: string
   prefix: boolean
   handler: Handler
+  bodyLimit?: number
 }
 
 export function createRouter(): Router {
@@ -50,9 +56,9 @@ export function createRouter(): Router {
   const matches = (route: Route, path: string): boolean =>
     route.prefix ? path.startsWith(route.path) : path === route.path
   return {
-    route(method, path, handler) {
+    route(method, path, handler, options = {}) {
       const prefix = path.endsWith('*')
-      const route: Route = { method, path: prefix ? path.slice(0, -1) : path, prefix, handler }
+      const route: Route = { method, path: prefix ? path.slice(0, -1) : path, prefix, handler, bodyLimit: options.bodyLimit }
       // Two modules answering the same endpoint is a mistake to catch at start-up.
       if (routes.some((r) => r.method === method && r.path === route.path && r.prefix === prefix)) {
         throw new Error(`route registered twice: ${method} ${path}`)
@@ -63,7 +69,7 @@ export function createRouter(): Router {
       const candidates = routes.filter((r) => matches(r, path))
       const hit =
         candidates.find((r) => r.method === method && !r.prefix) ?? candidates.find((r) => r.method === method)
-      if (hit) return { kind: 'found', handler: hit.handler }
+      if (hit) return { kind: 'found', handler: hit.handler, bodyLimit: hit.bodyLimit }
       if (candidates.length > 0) return { kind: 'wrong-method', allowed: candidates.map((r) => r.method) }
       return { kind: 'none' }
     },

@@ -5,10 +5,14 @@ export interface Session {
   id: string
   state: BackendState
   log: LogEntry[]
+  /** The sizes of the log's entries, in bytes of JSON text, oldest first. */
+  logSizes: number[]
+  logBytes: number
 }
 
 export const DEFAULT_SESSION = 'default'
 const MAX_LOG = 2000
+const MAX_LOG_BYTES = 1024 * 1024
 const VALID_ID = /^[\w.-]{1,80}$/
 
 /** The session a request names by header `x-sb-session` or cookie `sb_session`; null for none. */
@@ -56,14 +60,31 @@ export class SessionStore {
 /** Back to the seed, with an empty log. */
 export function resetSession(session: Session): void {
   session.state = seedState()
-  session.log = []
+  clearLog(session)
 }
 
+/** Keeps the entry; the oldest go past 2000 entries or 1 MB. */
 export function record(session: Session, entry: LogEntry): void {
+  const size = Buffer.byteLength(JSON.stringify(entry))
   session.log.push(entry)
-  if (session.log.length > MAX_LOG) session.log.splice(0, session.log.length - MAX_LOG)
+  session.logSizes.push(size)
+  session.logBytes += size
+  // An entry is far smaller than the budget: its body is cut at a few kilobytes, its address and
+  // headers at what the HTTP parser takes.
+  let drop = 0
+  while (session.log.length - drop > MAX_LOG || session.logBytes > MAX_LOG_BYTES) {
+    session.logBytes -= session.logSizes[drop++]
+  }
+  session.log.splice(0, drop)
+  session.logSizes.splice(0, drop)
+}
+
+function clearLog(session: Session): void {
+  session.log = []
+  session.logSizes = []
+  session.logBytes = 0
 }
 
 function fresh(id: string): Session {
-  return { id, state: seedState(), log: [] }
+  return { id, state: seedState(), log: [], logSizes: [], logBytes: 0 }
 }

@@ -25,6 +25,8 @@ export interface CallResult {
 
 export interface TestServer {
   backend: SampleBackend
+  /** http://127.0.0.1:<port> */
+  origin: string
   /** Console lines the backend printed. */
   lines: string[]
   call(path: string, options?: CallOptions): Promise<CallResult>
@@ -39,7 +41,7 @@ export interface TestServer {
 
 export async function startTestServer(options: SampleBackendOptions = {}): Promise<TestServer> {
   const lines: string[] = []
-  const backend = createSampleBackend({ log: (line) => lines.push(line), ...options })
+  const backend = createSampleBackend({ log: (line) => lines.push(line), testRun: true, ...options })
   const server = createServer((req, res) =>
     backend.middleware(req, res, () => {
       res.statusCode = PASSED_ON
@@ -87,6 +89,7 @@ export async function startTestServer(options: SampleBackendOptions = {}): Promi
 
   return {
     backend,
+    origin: `http://127.0.0.1:${port}`,
     lines,
     call,
     userHeaders,
@@ -113,6 +116,9 @@ export function useTestServer(options: SampleBackendOptions = {}): TestServer {
   return {
     get backend() {
       return live().backend
+    },
+    get origin() {
+      return live().origin
     },
     get lines() {
       return live().lines

@@ -53,7 +53,8 @@ async function serve() {
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    // The calls are checked in the sample backend's request log, which only a test run keeps.
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', SAMPLE_BACKEND_TEST: '1' },
   })
   for (let i = 0; i < 100; i++) {
     try {

@@ -48,6 +48,17 @@ describe('profile', () => {
   const save = (fields: Record<string, unknown>) =>
     post('/api/personal/userSave', { user_name: '新名字', user_avatar: '/home/rest/uploadImgForWangsuyun/img/a.png', birth: '1995-07-01', sex: 2, ...fields })
 
+  it.each([
+    [255, 200],
+    [256, 400],
+    [32 * 1024, 400],
+  ])('keeps an avatar address of %i characters only within 255: answers %i', async (length, code) => {
+    const avatar = `https://img.example/${'a'.repeat(length - 24)}.png`
+    expect(await save({ user_avatar: avatar })).toMatchObject({ code, msg: code === 200 ? '保存成功' : '头像地址无效' })
+    const kept = (await post<{ user_avatar: string }>('/api/personal/userInfo')).content.user_avatar
+    expect(kept === avatar).toBe(code === 200)
+  })
+
   it('saves the four fields and answers them from userInfo', async () => {
     expect(await save({})).toMatchObject({ code: 200 })
     const profile = await post('/api/personal/userInfo')

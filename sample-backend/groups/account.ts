@@ -8,10 +8,9 @@ import { hashPassword } from '../password'
 import { fail, ok, plainJson, type RequestContext, type Router } from '../router'
 import { UPDATE_LOG } from '../update-log'
 import { checkSmsCode, checkSmsCodes, MOBILE, SMS_TYPE } from './login'
-import { text } from '../fields'
+import { MAX_LENGTH, text, tooLong } from '../fields'
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
-const NAME_MAX = 10
 
 /** 8 to 20 letters and digits, neither all digits nor all letters. */
 function isChangePassword(password: string): boolean {
@@ -31,6 +30,7 @@ export function isBirthday(value: string, today = new Date()): boolean {
 /** An address the app can show: the image server's own paths or an http(s) address. */
 function isPictureAddress(value: string): boolean {
   if (value === '') return true
+  if (tooLong(value, MAX_LENGTH.address)) return false
   if (value.startsWith('/')) return !value.startsWith('//')
   return /^https?:\/\/\S+$/i.test(value)
 }
@@ -61,7 +61,7 @@ export function register(router: Router): void {
     const birth = text(ctx.body.birth).trim()
     const sex = Number(ctx.body.sex)
     if (!name) return fail(400, '昵称不能为空')
-    if ([...name].length > NAME_MAX) return fail(400, '昵称不能超过10个字')
+    if (tooLong(name, MAX_LENGTH.nickname)) return fail(400, `昵称不能超过${MAX_LENGTH.nickname}个字`)
     if (!isPictureAddress(avatar)) return fail(400, '头像地址无效')
     if (birth !== '' && !isBirthday(birth)) return fail(400, '请选择正确的生日')
     if (sex !== 1 && sex !== 2) return fail(400, '请选择性别')

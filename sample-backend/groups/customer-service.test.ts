@@ -60,6 +60,11 @@ describe('the customer-service server', () => {
   it.each([
     ['no customer id', form({ customerId: '' })],
     ['a join address that is not http(s)', form({ url: 'javascript:alert(1)' })],
+    ['a nickname longer than the profile allows', form({ customerName: '一二三四五六七八九十一' })],
+    ['a 10 KB nickname', form({ customerName: '名'.repeat(10 * 1024) })],
+    ['an avatar address of 256 characters', form({ avatar: `/${'a'.repeat(251)}.png` })],
+    ['a 10 KB customer id', form({ customerId: '1'.repeat(10 * 1024) })],
+    ['a join address of 256 characters', form({ url: `${JOIN}?${'a'.repeat(255 - JOIN.length)}` })],
   ])('refuses a code request with %s', async (_, body) => {
     const answer = await codeRequest(body)
     expect(answer.code).not.toBe(0)

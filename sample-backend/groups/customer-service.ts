@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { ChatCustomer } from '../centre-state'
 import { img } from '../images'
 import { plainJson, raw, type RequestContext, type Router } from '../router'
-import { trimmedText } from '../fields'
+import { MAX_LENGTH, tooLong, trimmedText } from '../fields'
 
 export const CODE_PATH = '/home/rest/customerServicesCode/userInfoCode'
 export const QUESTION_PATH = '/home/rest/customerServicesCode/questionWork'
@@ -91,10 +91,16 @@ export function register(router: Router): void {
   // Form-encoded: customerId, customerName, phone, gender, address, addTime, city, idNumber, avatar, url.
   router.route('POST', CODE_PATH, (ctx) => {
     const customerId = trimmedText(ctx.body.customerId)
+    const customerName = trimmedText(ctx.body.customerName)
+    const avatar = trimmedText(ctx.body.avatar)
     const joinUrl = trimmedText(ctx.body.url)
     if (customerId === '') return plainJson({ code: 1, msg: '缺少用户信息' })
-    if (!isWebAddress(joinUrl)) return plainJson({ code: 1, msg: '接入地址无效' })
-    const code = issue(ctx, { customerId, customerName: trimmedText(ctx.body.customerName), avatar: trimmedText(ctx.body.avatar), joinUrl })
+    // The fields come from the user's record, whose nickname and avatar the profile form limits.
+    if (tooLong(customerId, MAX_LENGTH.userId) || tooLong(customerName, MAX_LENGTH.nickname) || tooLong(avatar, MAX_LENGTH.address)) {
+      return plainJson({ code: 1, msg: '用户信息有误' })
+    }
+    if (tooLong(joinUrl, MAX_LENGTH.address) || !isWebAddress(joinUrl)) return plainJson({ code: 1, msg: '接入地址无效' })
+    const code = issue(ctx, { customerId, customerName, avatar, joinUrl })
     return plainJson({ code: 0, msg: 'success', encodeURL: `${originOf(ctx)}${QUESTION_PATH}?code=${code}` })
   })
 

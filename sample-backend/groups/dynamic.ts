@@ -12,7 +12,7 @@ import {
   type SampleChannel,
   type SeedComment,
 } from '../feed-data'
-import { add, articleCard, chosenOf, commentsOf, findComment, has, setChosen, toggle, topLevelComments, visibleTo } from '../feed-state'
+import { add, articleCard, chosenOf, commentsOf, findComment, guestOwner, has, setChosen, toggle, topLevelComments, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
@@ -45,7 +45,7 @@ function channelRecord(c: SampleChannel) {
 
 function ownerOf(ctx: RequestContext): { owner: string; uid: number | null } {
   const user = userOrGuest(ctx)
-  return user ? { owner: `u:${user.id}`, uid: user.id } : { owner: `g:${ctx.headers.token}`, uid: null }
+  return user ? { owner: `u:${user.id}`, uid: user.id } : { owner: guestOwner(ctx.headers.token), uid: null }
 }
 
 function commentRecord(state: BackendState, uid: number | null, c: SeedComment) {

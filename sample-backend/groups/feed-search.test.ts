@@ -40,6 +40,16 @@ describe('feed search', () => {
     expect((await post<Words>('/api/search/searchHot', user)).content.history).toEqual([])
   })
 
+  it('keeps the 10 newest texts the page can show, none longer than 50 characters', async () => {
+    const { post, user } = await session()
+    const typed = Array.from({ length: 11 }, (_, i) => `新词${i}`)
+    for (const keyword of typed) await post('/api/search/searchList', user, list(keyword, 1))
+    expect((await post('/api/search/searchList', user, list('长'.repeat(51), 1))).code).toBe(200)
+    await post('/api/search/searchList', user, list('阀'.repeat(50), 1))
+    const history = (await post<Words>('/api/search/searchHot', user)).content.history.map((w) => w.name)
+    expect(history).toEqual(['阀'.repeat(50), ...typed.slice(2).reverse()])
+  })
+
   it.each([
     ['钢材', (t: string) => t.includes('钢材')],
     ['展会', (t: string) => t.includes('展会')],

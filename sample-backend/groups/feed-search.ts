@@ -4,8 +4,8 @@ import { articleCard, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { ok, type RequestContext, type Router } from '../router'
 import { whole } from '../fields'
+import { rememberSearch } from '../search-data'
 
-const HISTORY_LIMIT = 20
 const MAX_PAGE_LIMIT = 100
 
 function keywordOf(ctx: RequestContext): string {
@@ -55,10 +55,7 @@ export function register(router: Router): void {
     const user = userOrGuest(ctx)
     const keyword = keywordOf(ctx)
     const { page, limit } = pageSpan(ctx, MAX_PAGE_LIMIT)
-    if (user && keyword) {
-      const history = (ctx.state.feed.history.get(user.id) ?? []).filter((w) => w !== keyword)
-      ctx.state.feed.history.set(user.id, [keyword, ...history].slice(0, HISTORY_LIMIT))
-    }
+    if (user) rememberSearch(ctx.state.feed.history, user.id, keyword)
     const found = articles.filter((a) => (!keyword || matches(a, keyword)) && visibleTo(ctx.state, user?.id ?? null, a))
     const list = found.slice((page - 1) * limit, page * limit).map((a) => articleCard(ctx.state, a))
     return ok({ list, total: found.length })

@@ -18,6 +18,8 @@ export function seedUploads(): UploadsState {
 export const UPLOAD_PATH = '/home/rest/uploadImgForWangsuyun/uploadImg'
 export const SERVE_PREFIX = '/home/rest/uploadImgForWangsuyun/img/'
 const MAX_FILE_BYTES = 10 * 1024 * 1024
+// A picture is refused past 10 MB with a message of its own, so the form may be larger.
+const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
 const MAX_SESSION_BYTES = 60 * 1024 * 1024
 
 /**
@@ -60,7 +62,7 @@ export function register(router: Router): void {
     ctx.state.uploads.set(name, { mimeType: kind.mimeType, data: file.data })
     keepWithinBudget(ctx.state.uploads)
     return plainJson({ code: 0, msg: '上传成功', imgPath: SERVE_PREFIX + name })
-  })
+  }, { bodyLimit: UPLOAD_BODY_LIMIT })
 
   router.route('GET', `${SERVE_PREFIX}*`, (ctx) => {
     const image = ctx.state.uploads.get(ctx.path.slice(SERVE_PREFIX.length))

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '../accounts'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
+import { keepCode, type SmsState } from './login'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -72,6 +73,22 @@ describe('POST /api/login/sendMsg', () => {
   })
 })
 
+describe('the codes kept', () => {
+  it('drop the expired ones when another is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (const mobile of ['13900000001', '13900000002', '13900000003']) await sendMsg(mobile, 4)
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
+    await sendMsg('13900000004', 4)
+    expect([...server.backend.sessions.get(sid).state.sms.keys()]).toEqual(['13900000004:4'])
+  })
+
+  it('stay within their bound, the oldest sent going first', () => {
+    const codes: SmsState = new Map()
+    for (const [key, sentAt] of [['a', 1], ['b', 2], ['c', 3], ['a', 4], ['d', 5]] as const) keepCode(codes, key, { code: '000000', sentAt, wrongTries: 0 }, 3)
+    expect([...codes.keys()]).toEqual(['c', 'a', 'd'])
+  })
+})
+
 describe('POST /api/login/login', () => {
   it('answers the user record with old_equipment = the equipment header', async () => {
     const answer = await post<UserRecord>('/api/login/login', { mobile: MOBILE, password: PASSWORD }, { equipment: 'dev-9' })
@@ -80,10 +97,16 @@ describe('POST /api/login/login', () => {
     expect(answer.content.userToken).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('takes an equipment of 64 characters', async () => {
+    const equipment = 'e'.repeat(64)
+    expect((await post<UserRecord>('/api/login/login', { mobile: MOBILE, password: PASSWORD }, { equipment })).content.old_equipment).toBe(equipment)
+  })
+
   it.each([
     ['a wrong password', { mobile: MOBILE, password: 'abc12346' }, { equipment: 'd' }, '账号或密码错误'],
     ['an unknown number', { mobile: '13900000000', password: PASSWORD }, { equipment: 'd' }, '账号或密码错误'],
     ['no equipment header', { mobile: MOBILE, password: PASSWORD }, {}, '参数错误'],
+    ['an equipment longer than a device identifier', { mobile: MOBILE, password: PASSWORD }, { equipment: 'd'.repeat(65) }, '参数错误'],
     ['a password that is not text', { mobile: MOBILE, password: { x: 1 } }, { equipment: 'd' }, '参数错误'],
   ])('refuses %s', async (_, body, headers, msg) => {
     expect(await post('/api/login/login', body, headers)).toEqual({ code: 400, content: null, msg })

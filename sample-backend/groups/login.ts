@@ -4,7 +4,7 @@ import { issueUserToken } from '../identity'
 import { hashPassword, verifyPassword } from '../password'
 import { fail, ok, type RequestContext, type Router } from '../router'
 import type { BackendState } from '../state'
-import { text } from '../fields'
+import { MAX_LENGTH, text, tooLong } from '../fields'
 
 /** A code sent to one number for one purpose. */
 export interface SentCode {
@@ -74,6 +74,20 @@ export function checkSmsCodes(state: BackendState, claims: CodeClaim[], now = Da
   return null
 }
 
+// Anyone may ask a code for any free number, so the codes kept are bounded: expired ones go, and
+// past this many the oldest.
+const MAX_CODES = 10_000
+
+/** Keeps the code newest of all; drops expired codes and, past the bound, the oldest. */
+export function keepCode(codes: SmsState, key: string, sent: SentCode, max = MAX_CODES): void {
+  codes.delete(key)
+  codes.set(key, sent)
+  for (const [oldest, { sentAt }] of codes) {
+    if (codes.size <= max && sent.sentAt - sentAt <= CODE_LIFETIME_MS) break
+    codes.delete(oldest)
+  }
+}
+
 const CANCELLED_TEXT = '该账号已注销'
 
 function isNewPassword(password: string): boolean {
@@ -81,8 +95,10 @@ function isNewPassword(password: string): boolean {
   return length >= 8 && length <= 16 && /\d/.test(password) && /[A-Za-z]/.test(password)
 }
 
+/** The device identifier the token is issued for; '' for none or one longer than a device's. */
 function equipmentOf(ctx: RequestContext): string {
-  return (ctx.headers.equipment ?? '').trim()
+  const equipment = (ctx.headers.equipment ?? '').trim()
+  return tooLong(equipment, MAX_LENGTH.equipment) ? '' : equipment
 }
 
 export function register(router: Router): void {
@@ -101,7 +117,7 @@ export function register(router: Router): void {
     const previous = ctx.state.sms.get(key)
     if (previous && now - previous.sentAt < RESEND_AFTER_MS) return fail(400, '验证码发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    ctx.state.sms.set(key, { code, sentAt: now, wrongTries: 0 })
+    keepCode(ctx.state.sms, key, { code, sentAt: now, wrongTries: 0 })
     // The console stands in for the SMS: the only secret this backend ever prints.
     console.log(`[sample-backend] SMS to ${mobile} (type ${type}): ${code}`)
     return ok(null, '发送成功')

@@ -73,7 +73,7 @@ describe('search history and hot words', () => {
     const seeded = await server.userHeaders(sid, 'dev-a')
     const hot = () => post<{ history: { name: string }[] }>('/api/industry/searchHot', null, seeded)
     const before = words((await hot()).content.history)
-    expect(before.length).toBeGreaterThan(10)
+    expect(before).toHaveLength(10)
 
     await search({ keyword: '配电柜' }, seeded)
     await search({ keyword: '角磨机', page: 2 }, seeded)
@@ -90,6 +90,20 @@ describe('search history and hot words', () => {
     await fresh()
     const other = await server.userHeaders(sid, 'dev-b')
     expect(words((await post<{ history: { name: string }[] }>('/api/industry/searchHot', null, other)).content.history)).toEqual(before)
+  })
+})
+
+describe('the kept history', () => {
+  it('holds the 10 newest texts the page can show, none longer than 50 characters, and every search still answers', async () => {
+    await fresh()
+    const seeded = await server.userHeaders(sid, 'dev-c')
+    const typed = Array.from({ length: 11 }, (_, i) => `新词${i}`)
+    for (const keyword of typed) await search({ keyword }, seeded)
+    expect((await search({ keyword: '长'.repeat(51) }, seeded)).code).toBe(200)
+    expect((await search({ keyword: '长'.repeat(1000) }, seeded)).code).toBe(200)
+    await search({ keyword: '阀'.repeat(50) }, seeded)
+    const { content } = await post<{ history: { name: string }[] }>('/api/industry/searchHot', null, seeded)
+    expect(words(content.history)).toEqual(['阀'.repeat(50), ...typed.slice(2).reverse()])
   })
 })
 
