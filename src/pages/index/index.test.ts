@@ -341,6 +341,6 @@ describe('calls started as the page is opened', () => {
     const { wrapper } = await openHome()
     expect(homeTokens).toEqual([])
     expect(toasts).toEqual(shown)
-    expect(wrapper.get('[data-testid="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(true)
   })
 })
