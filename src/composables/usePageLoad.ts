@@ -55,8 +55,8 @@ export function usePageLoad<T>(opt: PageLoadOptions<T>) {
   }
 
   /** The failure line tapped: the last ask once more. */
-  function retry(): void {
-    if (state.value === 'failed' && last) void load(last)
+  function retry(): Promise<boolean> {
+    return state.value === 'failed' && last ? load(last) : Promise.resolve(false)
   }
 
   /** Forgets what was shown (the page emptied it), so that the next load decides anew. */
