@@ -69,7 +69,10 @@ export function usePageLoad<T>(opt: PageLoadOptions<T>) {
   return { state, refusal, loaded: computed(() => state.value === 'loaded'), load, retry, reset }
 }
 
-const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value)
+/** The record of content that should be one; undefined when it is none. */
+export function recordContent<T extends object>(content: unknown): Partial<T> | undefined {
+  return !!content && typeof content === 'object' && !Array.isArray(content) ? (content as Partial<T>) : undefined
+}
 
 /**
  * A record that a page loads: empty until an answer with an object arrives (and passes `accept`,
@@ -79,7 +82,10 @@ const isRecord = (value: unknown): value is object => !!value && typeof value ==
 export function useRecordLoad<T extends object>(accept: (record: Partial<T>) => boolean = () => true) {
   const record = shallowRef<Partial<T>>({})
   const page = usePageLoad<Partial<T>>({
-    read: (content) => (isRecord(content) && accept(content as Partial<T>) ? (content as Partial<T>) : undefined),
+    read: (content) => {
+      const read = recordContent<T>(content)
+      return read && accept(read) ? read : undefined
+    },
     apply: (data) => (record.value = data),
   })
   return { record, ...page }
