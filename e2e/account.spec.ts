@@ -463,29 +463,31 @@ const loadCalls: [string, string, (page: Page) => Promise<void>][] = [
     await expect(topPage(page).getByText('退出当前账号')).toBeVisible()
     await onRoute(page, 'pages/set/set')
   }],
+  // A profile, contact or judgement that did not come is not drawn with empty or start values.
   ['#/pages/set/personalinformation', '**/api/personal/userInfo', async (page) => {
-    await expect(topPage(page).getByTestId('birthday-row')).toContainText('请选择生日')
-    await expect(topPage(page).locator('input[name="nickname"]')).toHaveValue('')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).locator('input[name="nickname"]')).toHaveCount(0)
   }],
   ['#/pages/setting/myabout', '**/api/communal/checkVersion', async (page) => {
     await expect(topPage(page).getByTestId('version')).toHaveText('当前版本1.0.0')
   }],
   ['#/pages/setting/mycontact', '**/api/personal/setUpContact', async (page) => {
-    await expect(topPage(page).getByText('客服电话:')).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
     await expect(topPage(page).getByText('当前版本1.1.1')).toBeVisible()
+    await expect(topPage(page).getByText('客服电话:')).toHaveCount(0)
   }],
   ['#/pages/setting/updatelog', '**/api/personal/setUpLog', async (page) => {
-    await expect(topPage(page).getByText(/加载失败，点击重试|暂无相关数据/)).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
     await expect(topPage(page).locator('.update-log__row')).toHaveCount(0)
   }],
   ['#/pages/setting/logdetails?id=1', '**/api/personal/setUpLogInfo', async (page) => {
-    await expect(topPage(page).locator('textarea')).toHaveValue('')
-    await expect(topPage(page).locator('.log-detail__title')).toHaveText('')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).locator('textarea')).toHaveCount(0)
   }],
   ['#/pages/setting/cancelcondition', '**/api/personal/cancellationJudge', async (page) => {
-    await expect(topPage(page).getByText('余额：1.00')).toBeVisible()
-    await expect(topPage(page).getByText('2.账号还有未完成订单')).toBeVisible()
-    await expect(topPage(page).getByTestId('go-on')).toHaveAttribute('aria-disabled', 'true')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByText('余额：1.00')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('go-on')).toHaveCount(0)
   }],
   ['#/pages/setting/validatecode', '**/api/login/sendMsg', async (page) => {
     await expect(topPage(page).getByText('验证码已发送至138****8000')).toBeVisible()

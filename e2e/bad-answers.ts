@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import { expect, type Page, type Route } from '@playwright/test'
 
 /** The answers every page must survive. */
 export const badAnswers = [
@@ -42,4 +42,24 @@ function scrollSeen(page: Page) {
 /** The address of a page opened with `val` = the JSON text of a record, or a plain text. */
 export function withVal(route: string, val: object | string): string {
   return `#/${route}?val=${encodeURIComponent(typeof val === 'string' ? val : JSON.stringify(val))}`
+}
+
+/**
+ * The pictures in view that the browser could not draw, which it shows as its broken-picture icon
+ * (no address, or one that failed). Read once every picture in view has settled.
+ */
+export async function brokenPictures(page: Page, selector = '.page-host.is-top img'): Promise<string[]> {
+  const read = () =>
+    page.locator(selector).evaluateAll((imgs) => {
+      const shown = (imgs as HTMLImageElement[]).filter((img) => {
+        const box = img.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+      })
+      return {
+        pending: shown.filter((img) => !img.complete).length,
+        broken: shown.filter((img) => !img.getAttribute('src') || img.naturalWidth === 0).map((img) => img.outerHTML),
+      }
+    })
+  await expect.poll(async () => (await read()).pending).toBe(0)
+  return (await read()).broken
 }

@@ -121,7 +121,7 @@ test.describe('shop list by category', () => {
     await expect(openMenu(page).getByRole('option', { name: '距离最近' })).toBeInViewport()
   })
 
-  test('a failed page is asked again at the next end of the list', async ({ page, openApp, backend }) => {
+  test('a failed page shows the failure line and is asked again at the next end of the list', async ({ page, openApp, backend }) => {
     let refuse = false
     await page.route('**/api/industry/shopScreen', (route) =>
       refuse ? route.fulfill({ json: { code: 500, content: null, msg: '服务繁忙' } }) : route.continue(),
@@ -132,7 +132,8 @@ test.describe('shop list by category', () => {
     const refused = page.waitForResponse('**/api/industry/shopScreen')
     await scrollToEnd(page, AREA)
     await refused
-    await expect(topPage(page).getByTestId('load-more')).toHaveText('没有更多了~')
+    await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+    await expect(topPage(page).getByTestId('load-more')).toHaveCount(0)
     refuse = false
     await scrollAwayFromEnd(page, AREA)
     await scrollToEnd(page, AREA)
@@ -159,7 +160,8 @@ test.describe('shop list by category', () => {
       await asked
       const top = topPage(page)
       await expect(top.getByRole('heading', { name: '全部行业' })).toBeVisible()
-      await expect(top.getByTestId('load-more')).toHaveText(name === 'content null' ? '没有更多了喔' : '实在没有了')
+      await expect(top.getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+      await expect(top.getByTestId('load-more')).toHaveCount(0)
       await expect(menu(page, '筛选')).toBeVisible()
       await expect(shopNames(page)).toHaveCount(0)
       expect(errors).toEqual([])
@@ -215,7 +217,8 @@ test.describe('all categories', () => {
       await asked
       await expect(topPage(page).getByRole('heading', { name: '全部分类' })).toBeVisible()
       await expect(topPage(page).getByRole('searchbox')).toBeVisible()
-      await expect(topPage(page).getByTestId('all-categories').getByRole('button')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+      await expect(topPage(page).getByTestId('all-categories')).toHaveCount(0)
       expect(errors).toEqual([])
     })
   }
@@ -268,7 +271,8 @@ test.describe('more hot shops', () => {
       await page.route('**/api/industry/industryMorePopular', answer)
       await openApp(`#/${MORE}`)
       await asked
-      await expect(topPage(page).getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0)
       await expect(topPage(page).getByRole('heading', { name: '更多热门' })).toBeVisible()
       expect(errors).toEqual([])
     })

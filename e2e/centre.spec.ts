@@ -234,7 +234,8 @@ test.describe('user-centre pages survive a bad answer', () => {
         await openApp(`#/${route}`, { loggedIn: true })
         const top = topPage(page)
         await expect(page.getByRole('heading', { name: title })).toBeVisible()
-        await expect(top.getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
+        await expect(top.getByText('加载失败，点击重试')).toBeVisible()
+        await expect(top.getByText('暂无相关数据')).toHaveCount(0)
         expect(errors).toEqual([])
       })
     }

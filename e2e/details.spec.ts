@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { badAnswers, pageErrors, scrollToEnd, withVal } from './bad-answers'
+import { pageErrors, scrollToEnd, withVal } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, SECRET, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
@@ -168,18 +168,7 @@ test.describe('goods details', () => {
     })
   }
 
-  for (const [name, answer] of badAnswers) {
-    test(`goods details survive ${name}`, async ({ page, openApp }) => {
-      const errors = pageErrors(page)
-      await page.route('**/api/industry/goodsInfo', answer)
-      await openApp(VALVE)
-      const top = topPage(page)
-      await expect(top.getByRole('heading', { name: '商品详情' })).toBeVisible()
-      await expect(top.getByTestId('carousel-counter')).toHaveText('1/0')
-      await expect(top.getByRole('button', { name: '立即购买' })).toBeVisible()
-      expect(errors).toEqual([])
-    })
-  }
+  // The goods after each bad answer: e2e/failed-loads.spec.ts.
 })
 
 test.describe('all comments', () => {
@@ -245,7 +234,7 @@ const ALL_VALVE = withVal(ALL, { id: 101, bid: 11 })
 test.describe('all comments survive a bad comments answer', () => {
   for (const [name, answer, shown] of [
     ['a failure code', (r: Route) => r.fulfill({ json: { code: 500, content: null, msg: '服务器错误' } }), '加载失败，点击重试'],
-    ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } }), '暂无相关数据'],
+    ['content null', (r: Route) => r.fulfill({ json: { code: 200, content: null, msg: '' } }), '加载失败，点击重试'],
     ['a body that is not JSON', (r: Route) => r.fulfill({ body: '<html>bad gateway</html>', contentType: 'text/html' }), '加载失败，点击重试'],
     ['no answer', (r: Route) => r.abort('failed'), '加载失败，点击重试'],
   ] as const) {

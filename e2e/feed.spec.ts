@@ -389,25 +389,28 @@ test.describe('feed pages survive bad answers', () => {
       await expect(topPage(page).getByRole('tab', { name: '推荐' })).toBeVisible()
       await expect(channelPage(page, '推荐').getByTestId('list-end')).toHaveText(answer === 'content null' ? '抱歉，没找到你需要的数据！' : '加载失败，点击重试')
     }],
+    // An article that did not come: the placeholder goes and the failure line shows, not "全部评论（0）".
     ['article detail', `#/${DETAIL}?val=${HOSTILE}`, '**/api/dynamic/articleInfo', async (page, answer) => {
       const detail = topPage(page)
       await expect(detail.getByRole('textbox', { name: '写评论' })).toBeVisible()
-      if (answer === 'no answer') await expect(detail.getByTestId('article-skeleton')).toBeVisible()
-      else await expect(detail.getByText('全部评论（0）')).toBeVisible()
+      await expect(detail.getByTestId('load-failed')).toBeVisible()
+      await expect(detail.getByTestId('article-skeleton')).toHaveCount(0)
+      await expect(detail.getByText(/全部评论/)).toHaveCount(0)
       if (answer === 'a failure code' || answer === 'a body that is not JSON') await toast(page, '网络连接失败')
     }],
     ['channel editor', '#/pages/dynamicstate/headlines-edit', '**/api/dynamic/headlines', async (page) => {
-      await expect(topPage(page).getByText('其它频道')).toBeVisible()
-      await expect(topPage(page).getByRole('list', { name: '我的频道' }).getByRole('button')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+      await expect(topPage(page).getByText('其它频道')).toHaveCount(0)
       expect(await page.evaluate(() => localStorage.getItem('newdunamic'))).toBeNull()
     }],
     ['feed search', '#/pages/dynamicstate/dynamicsearch', '**/api/search/searchHot', async (page) => {
-      await expect(topPage(page).getByText('热门搜索')).toBeVisible()
-      await expect(topPage(page).getByRole('region', { name: '热门搜索' }).getByRole('button')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+      await expect(topPage(page).getByText('热门搜索')).toHaveCount(0)
     }],
-    ['search results', withVal('pages/dynamicstate/dynamicdetails', '轴承'), '**/api/search/searchList', async (page, answer) => {
+    ['search results', withVal('pages/dynamicstate/dynamicdetails', '轴承'), '**/api/search/searchList', async (page) => {
       await expect(topPage(page).getByRole('textbox', { name: '搜索内容' })).toHaveValue('轴承')
-      await expect(topPage(page).getByText(answer === 'content null' ? '~暂没找到您查找的数据~' : '加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('~暂没找到您查找的数据~')).toHaveCount(0)
     }],
   ]
 

@@ -110,8 +110,9 @@ test.describe('home content', () => {
   test('a backend that does not answer the token request shows 网络连接失败', async ({ page, openApp }) => {
     await page.route('**/api/communal/getToken', (route) => route.abort('failed'))
     await openApp(HOME)
-    await expect(page.getByRole('status')).toHaveText('网络连接失败')
-    await expect(topPage(page).getByTestId('banner-counter')).toHaveText('1/0')
+    await expect(page.getByRole('status').filter({ hasText: '网络连接失败' })).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+    await expect(topPage(page).getByTestId('banner-counter')).toHaveCount(0)
   })
 
   test.describe('with a device position', () => {

@@ -151,7 +151,7 @@ test.describe('message pages survive a bad answer', () => {
     [ACTIVITY, '/api/news/activityList', '活动消息'],
     [`pages/sysdetailmesage/sysdetailmesage?val=${detailVal}`, '/api/news/newInfo', '系统消息'],
     [`pages/activitymessage/activity-details?val=${detailVal}`, '/api/news/activityInfo', '活动消息'],
-    ['pages/message/messageService', '/home/rest/customerServicesCode/userInfoCode', '自助服务'],
+    ['pages/message/messageService', '/home/rest/customerServicesCode/userInfoCode', 'Hi,测试用户'],
   ] as const
   for (const [route, endpoint, shown] of cases) {
     for (const [name, answer] of badAnswers) {
@@ -166,8 +166,9 @@ test.describe('message pages survive a bad answer', () => {
         const top = topPage(page)
         await expect(top.getByText(shown, { exact: true }).first()).toBeVisible()
         await expect.poll(() => asked).toBeGreaterThan(0)
-        if (route === TAB) await expect(top.getByText('暂无相关数据')).toBeVisible()
-        if (route === SYSTEM || route === ACTIVITY) await expect(top.getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
+        // What did not come shows the failure line, never an empty list or message.
+        await expect(top.getByText('加载失败，点击重试')).toBeVisible()
+        await expect(top.getByText('暂无相关数据')).toHaveCount(0)
         await expect(top.getByTestId('message-row')).toHaveCount(0)
         expect(errors).toEqual([])
       })

@@ -314,8 +314,9 @@ test('another user’s order id typed into the address shows nothing of it', asy
     await expect(topPage(page).locator('.order-goods')).toHaveCount(0)
     await expect(topPage(page)).not.toContainText('三峡机床')
     await expect(topPage(page)).not.toContainText('陈晓燕')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
   }
-  await expect(topPage(page).getByRole('button', { name: '提交申请' })).toBeDisabled()
+  await expect(topPage(page).getByRole('button', { name: '提交申请' })).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -341,32 +342,41 @@ test.describe('the order pages survive a bad answer', () => {
 
       await openApp(address(LIST, { state: '2' }), { loggedIn: true })
       await expect(tab(page, '待收货')).toHaveAttribute('aria-selected', 'true')
-      await expect(endLine(page)).toHaveText('实在没有了')
+      await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+      await expect(endLine(page)).toHaveCount(0)
       await expect(topPage(page).locator('.order__mask')).toHaveCount(0)
       await expect(rows(page)).toHaveCount(0)
 
+      // A record that did not come is not drawn: the failure line shows in its place (the review
+      // form tells a refusal's reason).
+      const failed = async (top: Locator) => {
+        await expect(top.getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+        await expect(top.locator('.order-facts__row')).toHaveCount(0)
+      }
       const checks: [string, string | null, (top: Locator) => Promise<void>][] = [
         [address('pages/order/orderdelite', { val: card }), 'userOrderInfo', async (top) => {
-          await expect(top).toContainText('支付方式在线支付')
+          await failed(top)
           await expect(top.getByTestId('detail-band')).toHaveCount(0)
         }],
         [address('pages/order/aftersalerefund', { val: card }), 'userOrderInfo', async (top) => {
-          await expect(top).toContainText('退款信息')
+          await failed(top)
           await expect(top.getByTestId('progress-band')).toHaveCount(0)
         }],
         [address('pages/order/applydrawback', { status: { item: card, type: 0 } }), 'userOrderApplyRefund', async (top) => {
-          await expect(top.locator('input[name="money"]')).toHaveValue('0.00')
-          await expect(top.getByRole('button', { name: '提交申请' })).toBeDisabled()
+          await failed(top)
+          await expect(top.locator('input[name="money"]')).toHaveCount(0)
+          await expect(top.getByRole('button', { name: '提交申请' })).toHaveCount(0)
         }],
         [address('pages/order/applydrawsubmit', { val: '880022' }), 'userOrderApplyRefund', async (top) => {
           await expect(top).toContainText('等待商家处理')
-          await top.getByRole('button', { name: '撤销申请' }).click()
-          await expect(top.locator('.order-facts__row', { hasText: '退款金额' })).toHaveText('退款金额')
+          await failed(top)
+          await expect(top.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
         }],
         [address('pages/order/appraise', { val: { status: -1, item: card } }), 'userOrderComment', async (top) => {
           await expect(top.getByRole('heading', { name: '评价' })).toBeVisible()
-          await top.getByRole('button', { name: '发表' }).click()
-          await toast(page, '请先选择评价')
+          if (name === 'a failure code') await expect(top.getByTestId('load-refused')).toHaveText('服务器错误')
+          else await expect(top.getByTestId('load-failed')).toBeVisible()
+          await expect(top.getByRole('button', { name: '发表' })).toHaveCount(0)
           await expect(top.locator('.appraise__dim')).toHaveCount(0)
         }],
         // These two read only their address; a damaged one leaves them empty.

@@ -154,20 +154,26 @@ const failures: [string, Parameters<Page['route']>[1]][] = [
 ]
 
 const pages: [string, string, string, (page: Page) => Promise<void>][] = [
+  // What did not come shows the failure line: no empty cart, no address prompt, no "￥0".
   ['the cart', '#/pages/mycart/mycart', '**/api/store/cartInfo', async (page) => {
     await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible()
-    await expect(topPage(page).getByRole('button', { name: '去结算' })).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '去结算' })).toHaveCount(0)
   }],
   ['order confirmation', '#/pages/orderconfirm/orderconfirm?cart_id=501', '**/api/store/paymentInfo', async (page) => {
-    await expect(topPage(page).getByText('请选择收货地址')).toBeVisible()
-    await expect(topPage(page).locator('.confirm__sum')).toContainText('￥0')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByText('请选择收货地址')).toHaveCount(0)
+    await expect(topPage(page).locator('.confirm__sum')).toHaveCount(0)
   }],
   ['the address list', '#/pages/address/address?source=1', '**/api/personal/setUpAddressList', async (page) => {
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
+    await expect(topPage(page).getByText('还没有收货地址')).toHaveCount(0)
     await expect(topPage(page).getByRole('button', { name: '新增收货地址' })).toBeVisible()
   }],
   ['the address form', '#/pages/address/addressManage?type=add', '**/api/communal/getRegionLetter', async (page) => {
     await topPage(page).locator('.manage__region').click()
     await expect(topPage(page).getByText('请选择所在城市')).toBeVisible()
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
     await expect(topPage(page).locator('.select-address__row')).toHaveCount(0)
   }],
 ]

@@ -141,8 +141,8 @@ test.describe('goods search', () => {
       const hot = page.waitForRequest('**/api/industry/searchHot')
       await openApp(`#/${SEARCH}`, { loggedIn: true })
       await hot
-      await expect(topPage(page).getByText('热门搜索')).toBeVisible()
-      await expect(chips(page, 'search-hot')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+      await expect(topPage(page).getByText('热门搜索')).toHaveCount(0)
       const suggested = page.waitForRequest('**/api/industry/searchRelevant')
       await box(page).fill('阀')
       await suggested
@@ -159,7 +159,8 @@ test.describe('goods search', () => {
       const listed = page.waitForRequest('**/api/industry/searchList**')
       await openApp(withVal(RESULTS, '阀'))
       await listed
-      await expect(topPage(page).getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0)
       await topPage(page).getByRole('button', { name: '筛选' }).click()
       await expect(drawer(page).getByRole('button', { name: '确定' })).toBeVisible()
       await expect(drawer(page).locator('.goodslist__chip')).toHaveCount(0)

@@ -266,19 +266,19 @@ test.describe('map apps and the dialer', () => {
 
 test.describe('the shop pages survive a bad answer', () => {
   for (const [name, answer] of badAnswers) {
-    test(`${name}: the shop page stays usable, the all-comments page says so`, async ({ page, openApp }) => {
+    test(`${name}: the shop page and the all-comments page show the failure line`, async ({ page, openApp }) => {
       const errors = pageErrors(page)
       for (const action of ['storeTop', 'storeGoodsList', 'commentList', 'businessLicense']) {
         await page.route(`**/api/store/${action}`, answer)
       }
       await openApp(VALVES)
-      await expect(followButton(page)).toHaveText('关注')
+      await expect(topPage(page).getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+      await expect(followButton(page)).toHaveCount(0)
       await expect(topPage(page).getByRole('tab')).toHaveCount(0)
-      await followButton(page).click()
-      await onRoute(page, 'pages/public/loginindex')
 
       await openApp(withVal(ALL, { method: 'industry', bid: 11, mid: 2011, sid: 3011 }))
-      await expect(topPage(page).getByText(name === 'content null' ? '暂无相关数据' : '加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0)
       await expect(topPage(page).locator('.comment-item')).toHaveCount(0)
       expect(errors).toEqual([])
     })
@@ -311,7 +311,7 @@ test.describe('the shop pages survive a bad answer', () => {
     const tokens = page.waitForResponse('**/api/communal/getToken')
     await openApp(VALVES)
     await tokens
-    await expect(followButton(page)).toHaveText('关注')
+    await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
     const asked = await Promise.all(['storeTop', 'storeGoodsList', 'commentList', 'businessLicense'].map((a) => backend.log(`/api/store/${a}`)))
     expect(asked.flat()).toEqual([])
   })

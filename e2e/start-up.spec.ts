@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { withVal } from './bad-answers'
 import { expect, onRoute, SECRET, secret, test, topPage } from './fixtures'
 
@@ -140,15 +140,19 @@ test.describe('device position and consent', () => {
   })
 })
 
+// A picture without its address yet shows the app's placeholder (drawn inline, nothing is fetched).
+const hasAddress = (img: Locator) => expect(img).not.toHaveAttribute('data-placeholder')
+const waitsForAddress = (img: Locator) => expect(img).toHaveAttribute('data-placeholder', '')
+
 test('pictures below the fold get their address as their block comes near', async ({ page, openApp }) => {
   await openApp(HOME)
   const blocks = topPage(page).getByTestId('hot-shop')
   await expect(blocks.first()).toBeVisible()
   const last = blocks.last()
-  await expect(blocks.first().locator('img').first()).toHaveAttribute('src', /.+/)
-  await expect(last.locator('img').first()).not.toHaveAttribute('src')
+  await hasAddress(blocks.first().locator('img').first())
+  await waitsForAddress(last.locator('img').first())
   await last.scrollIntoViewIfNeeded()
-  await expect(last.locator('img').first()).toHaveAttribute('src', /.+/)
+  await hasAddress(last.locator('img').first())
   await expect.poll(() => last.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
 
@@ -180,15 +184,15 @@ test('a covered home loads no pictures, and those that came into view meanwhile 
   const home = topPage(page)
   await expect(home.getByTestId('hot-shop').first()).toBeVisible()
   const strip = page.locator('[data-near="supply"] img').first()
-  await expect(strip).not.toHaveAttribute('src')
+  await waitsForAddress(strip)
   await home.getByTestId('hot-shop-goods').first().click()
   await onRoute(page, DETAILS)
   // The covered home is scrolled down to its last block while details are on screen.
   await page.locator('[data-route="pages/index/index"] .page-host__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
   await expect(topPage(page).getByRole('heading', { name: '不锈钢法兰球阀 Q41F-16P' })).toBeVisible()
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await expect(strip).not.toHaveAttribute('src')
+  await waitsForAddress(strip)
   await page.goBack()
   await onRoute(page, 'pages/index/index')
-  await expect(strip).toHaveAttribute('src', /.+/)
+  await hasAddress(strip)
 })

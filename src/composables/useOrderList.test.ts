@@ -69,7 +69,8 @@ describe('order list paging', () => {
   it.each<[string, ApiAnswer<OrderCard[]>]>([
     ['a refusal', { ok: false, kind: 'refused', code: 500, msg: '', content: null }],
     ['no answer', { ok: false, kind: 'timeout', msg: '' }],
-  ])('ends the list after %s on a later page and keeps its rows', async (_, failure) => {
+    ['null content', ok(null)],
+  ])('after %s on a later page keeps its rows and shows the failure line; only its tap asks again', async (_, failure) => {
     const { asks, list } = backend()
     void list.select(0)
     asks[0].answer(ok(cards(1, 1, 10)))
@@ -78,11 +79,16 @@ describe('order list paging', () => {
     asks[1].answer(failure)
     await settle()
     expect(list.loading.value).toBe(false)
-    expect(list.endState.value).toBe('end')
+    expect(list.endState.value).toBe('failed')
     expect(list.orderList.value).toHaveLength(10)
     expect(list.empty.value).toBe(false)
     await list.reachEnd()
     expect(asks).toHaveLength(2)
+    void list.retry()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 2])
+    asks[2].answer(ok(cards(1, 11, 3)))
+    await settle()
+    expect([list.endState.value, list.orderList.value.length]).toEqual(['end', 13])
   })
 
   it('shows the empty state only for an answer without orders, not for a failure', async () => {
@@ -90,9 +96,9 @@ describe('order list paging', () => {
     void list.select(2)
     asks[0].answer({ ok: false, kind: 'network', msg: '' })
     await settle()
-    expect(list.empty.value).toBe(false)
+    expect([list.empty.value, list.endState.value]).toEqual([false, 'failed'])
     void list.select(2)
-    asks[1].answer(ok(null))
+    asks[1].answer(ok([]))
     await settle()
     expect(list.empty.value).toBe(true)
     expect(list.endState.value).toBe('end')

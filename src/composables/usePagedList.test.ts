@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import { asRecords, type ApiAnswer } from '@/api/client'
 import { deferred } from '@/test-utils/deferred'
 import { usePagedList } from './usePagedList'
 
@@ -106,4 +106,19 @@ describe('paged list', () => {
     expect(list.failed.value).toBe(false)
     expect(list.list.value).toEqual([1])
   })
+
+  // Pages read their rows leniently (anything but a list gives none): the list still tells a
+  // success without content from an empty page.
+  it.each([
+    ['null content, read by the default', { ok: true, code: 200, content: null, msg: '' }, undefined],
+    ['content that is no list, read by the default', { ok: true, code: 200, content: { list: [] }, msg: '' }, undefined],
+    ['null content, read leniently', { ok: true, code: 200, content: null, msg: '' }, (c: unknown) => asRecords<{ id: number }>(c)],
+  ] as [string, ApiAnswer<unknown>, ((c: unknown) => { id: number }[]) | undefined][])(
+    'takes a success with %s for a failed page, not an empty list',
+    async (_, answer, rows) => {
+      const list = usePagedList<{ id: number }>({ fetch: async () => answer, rows })
+      expect(await list.loadMore()).toBe(false)
+      expect([list.failed.value, list.finished.value, list.empty(), list.page.value]).toEqual([true, false, false, 1])
+    },
+  )
 })

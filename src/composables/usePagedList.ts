@@ -5,15 +5,16 @@ export type PageFetcher = (page: number) => Promise<ApiAnswer<unknown>>
 
 export interface PagedListOptions<T> {
   fetch: PageFetcher
-  /** The rows of a successful answer (default: content when it is a list). */
-  rows?: (content: unknown) => T[]
+  /** The rows of a successful answer (default: content when it is a list); undefined when it holds none. */
+  rows?: (content: unknown) => T[] | undefined
   /** When the list ends: default the standard rule, a page of fewer than 10 rows. */
   isLast?: (rows: T[]) => boolean
 }
 
 /**
  * A list that pages: at most one request in flight, the page advances only on success, and an
- * answer that belongs to an older query (after reset or refresh) is dropped.
+ * answer that belongs to an older query (after reset or refresh) is dropped. A success without
+ * content (null, or not what `rows` reads) is a failed page, not an empty one.
  */
 export function usePagedList<T>(opt: PagedListOptions<T>) {
   const list = shallowRef<T[]>([])
@@ -25,7 +26,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   const failed = ref(false)
   let generation = 0
 
-  const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : []))
+  const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : undefined))
   const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
 
   /** Loads the next page; resolves false when nothing was loaded. */
@@ -40,9 +41,9 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
     try {
       const answer = await opt.fetch(page.value)
       if (mine !== generation) return false
-      failed.value = !answer.ok
-      if (!answer.ok) return false
-      const rows = rowsOf(answer.content)
+      const rows = answer.ok && answer.content != null ? rowsOf(answer.content) : undefined
+      failed.value = rows === undefined
+      if (rows === undefined) return false
       list.value = replace ? rows : [...list.value, ...rows]
       page.value += 1
       if (isLast(rows)) finished.value = true

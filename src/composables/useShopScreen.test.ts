@@ -21,7 +21,6 @@ function setup() {
   const timers: { ms: number; fn: () => void }[] = []
   const screen = useShopScreen({
     fetch: (filter, page) => new Promise((resolve) => asked.push({ filter, page, answer: resolve })),
-    ready: () => true,
     later: (ms, fn) => timers.push({ ms, fn }),
   })
   screen.setCategory({ id: 1, name: '机械设备', method: 'industry', category_method: 'machine' })
@@ -59,13 +58,14 @@ describe('shop list paging', () => {
   it.each([
     ['refused', refused],
     ['not answered', { ok: false, kind: 'network', msg: '' } as ApiAnswer<ShopScreenContent>],
-  ])('asks a page that was %s again at the next end, and keeps the rows', async (_, failure) => {
+    ['answered without content', ok(null)],
+  ])('shows the failure line for a page that was %s, asks it again at the next end, and keeps the rows', async (_, failure) => {
     const { screen, asked, answer } = setup()
     void screen.restart()
     await answer(ok(content(shops(10, 'p1-'))))
     void screen.reachEnd()
     await answer(failure)
-    expect([screen.line.value, screen.noMoreText.value]).toEqual(['noMore', '没有更多了~'])
+    expect(screen.line.value).toBe('failed')
     expect(screen.rows.value).toHaveLength(10)
     void screen.reachEnd()
     await answer(ok(content(shops(3, 'p2-'))))
@@ -150,9 +150,9 @@ describe('shop list filters', () => {
   })
 
   it.each([
-    ['null content', null],
     ['a list', [1, 2]],
-  ])('a success with %s is an empty page that keeps the menus', async (_, body) => {
+    ['a text', '无'],
+  ])('a success with %s for a record is an empty page that keeps the menus', async (_, body) => {
     const { screen, answer } = setup()
     void screen.restart()
     await answer(ok(content(shops(2, 'a'))))

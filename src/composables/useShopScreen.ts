@@ -4,8 +4,8 @@ import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
 import { usePagedList } from './usePagedList'
 
-/** The load-more line under the shops. */
-export type LineState = 'more' | 'loading' | 'noMore'
+/** The load-more line under the shops; a failed page shows the shared failure line instead. */
+export type LineState = 'more' | 'loading' | 'noMore' | 'failed'
 
 const LINE_MORE = '轻轻上拉'
 const LINE_LOADING = '努力加载中'
@@ -16,9 +16,8 @@ const EMPTY_PAGE_DELAY = 500
 const ALL = '全部'
 
 export interface ShopScreenOptions {
+  /** A page of shops; its guest token is the fetch's business. */
   fetch: (filter: ShopScreenFilter, page: number) => Promise<ApiAnswer<ShopScreenContent>>
-  /** False until the page has its guest token. */
-  ready: () => boolean
   /** A timer that dies with the page. */
   later: (ms: number, fn: () => void) => void
 }
@@ -27,7 +26,8 @@ export interface ShopScreenOptions {
  * The shop list by category: its filters, the menus its answers fill, and the shops page by page.
  * Every page is asked each time the end of the list is reached, also after an empty one; the
  * page advances only on a successful answer, one request is out at a time, and an answer that
- * belongs to filters changed since is dropped.
+ * belongs to filters changed since is dropped. A failed page is asked again by a tap on the
+ * failure line or at the next end.
  */
 export function useShopScreen(opt: ShopScreenOptions) {
   const filter = reactive<ShopScreenFilter>({ cid: '', city: 0, sort: 0, screen_price: '' })
@@ -85,14 +85,14 @@ export function useShopScreen(opt: ShopScreenOptions) {
 
   /** Asks the next page (or the failed one again). */
   async function request(): Promise<void> {
-    if (!opt.ready() || shops.loading.value) return
+    if (shops.loading.value) return
     const mine = version
     line.value = 'loading'
     const before = shops.list.value.length
     const loaded = await shops.loadMore()
     if (mine !== version) return
     if (!loaded) {
-      line.value = 'noMore'
+      line.value = shops.failed.value ? 'failed' : 'noMore'
       return
     }
     if (shops.list.value.length > before) {

@@ -4,6 +4,7 @@ import type { ShopGoodsCategory } from '@/api/store'
 import type { CommentLabel } from '@/api/types'
 import { parseRecord, splitUrl } from '@/app/url'
 import { flush } from '@/test-utils/mount-page'
+import { ref } from 'vue'
 
 const navigateTo = vi.fn(async (_: { url: string }) => null)
 vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
@@ -28,9 +29,11 @@ function mountIt(captions: string[] | undefined) {
       comment_list: [{ user_name: '郑先生', content: '好' }],
       busesslist: { inside_image: [], introduce: '球阀、闸阀' },
       option_val: entry,
+      loads: { goods: loaded, comments: loaded, business: loaded },
     },
   })
 }
+const loaded = { state: ref('loaded' as const), refusal: ref(''), retry: () => undefined }
 const tabs = (w: ReturnType<typeof mountIt>) => w.findAll('[role="tab"]')
 const lastOpened = () => {
   const { path, query } = splitUrl(navigateTo.mock.calls.at(-1)?.[0].url ?? '')

@@ -43,11 +43,11 @@ describe('activity detail', () => {
     ['a damaged val', '{"id":', false],
     ['a row without id', '{"title":"x"}', false],
     ['a refused answer', '{"id":6001}', true],
-  ])('%s leaves the page empty under its bar', async (_, val, asks) => {
+  ])('%s shows the failure line under its bar, no empty message', async (_, val, asks) => {
     api.activityInfo.mockResolvedValue({ ok: false, kind: 'refused', code: 404, msg: '消息不存在', content: null })
     const wrapper = await open(val)
     expect(api.activityInfo).toHaveBeenCalledTimes(asks ? 1 : 0)
-    expect(wrapper.find('.my-message-detail__title').text()).toBe('')
-    expect(wrapper.text()).toContain('活动消息')
+    expect(wrapper.find('.my-message-detail__title').exists()).toBe(false)
+    expect(wrapper.text()).toContain('活动消息加载失败，点击重试')
   })
 })

@@ -50,11 +50,25 @@ describe('details calls started as the page is opened', () => {
     ['a record without a goods id', { goods_id: 0 }, () => ok('guest-9')],
     ['a refused token', { goods_id: 101 }, () => ({ ok: false, kind: 'refused', code: 500, msg: '', content: null }) as const],
     ['an empty token', { goods_id: 101 }, () => ok('')],
-  ])('asks no goods for %s', async (_, val, token) => {
+  ])('asks no goods for %s, and shows the failure line instead of an empty record', async (_, val, token) => {
     tokenAnswer = token as () => ApiAnswer<string>
     const { wrapper } = await openDetails(val)
     expect(asked).toEqual([])
     expect(tokens).toHaveBeenCalledTimes(1)
-    expect(wrapper.get('.details__explain').text()).toBe('')
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('.details__explain').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="carousel-counter"]').exists()).toBe(false)
+  })
+
+  it('a tap on the failure line after a refused token asks the token again, then the goods', async () => {
+    tokenAnswer = () => ({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    const { wrapper } = await openDetails({ goods_id: 101 })
+    tokenAnswer = () => ok('guest-10')
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(tokens).toHaveBeenCalledTimes(2)
+    expect(asked).toEqual([['guest-10', 101]])
+    expect(wrapper.get('.details__explain').text()).toBe('304不锈钢阀体')
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })

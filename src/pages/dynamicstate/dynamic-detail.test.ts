@@ -13,7 +13,13 @@ interface Held {
 }
 let details: Held[]
 let comments: FeedComment[]
-vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
+let tokenAnswers: ApiAnswer<string>[]
+const toasts: string[] = []
+vi.mock('@/platform/chrome/plain-toast', () => ({
+  showPlainToast: (text: string) => toasts.push(text),
+  hidePlainToast: () => undefined,
+}))
+vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswers.shift() ?? ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
   articleInfo: (_token: string, id: Id) => new Promise((resolve) => details.push({ id, resolve })),
   commentList: async (_token: string, _aid: Id, pid: Id, page: number) => ok(pid === 0 && page === 1 ? comments : []),
@@ -55,6 +61,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   details = []
   comments = []
+  tokenAnswers = []
+  toasts.length = 0
 })
 afterEach(() => {
   live.splice(0).forEach((m) => m.wrapper.unmount())
@@ -160,6 +168,37 @@ describe('article detail', () => {
     await vi.advanceTimersByTimeAsync(0)
     details.shift()?.resolve(ok(null as unknown as FeedArticle))
     await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.get('.article__title').text()).toBe('文章100')
+  })
+
+  it.each([
+    ['refused', { ok: false, kind: 'refused', code: 500, msg: '', content: null }, ['网络连接失败']],
+    ['not answered', { ok: false, kind: 'network', msg: '' }, []],
+    ['answered without an article', ok(null), []],
+  ] as [string, ApiAnswer<FeedArticle>, string[]][])(
+    'a first detail %s ends the placeholder with the failure line, no empty comments; its tap asks again',
+    async (_, failure, shown) => {
+      const { wrapper } = open()
+      await vi.advanceTimersByTimeAsync(0)
+      details.shift()?.resolve(failure)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(wrapper.find('[data-testid="article-skeleton"]').exists()).toBe(false)
+      expect(wrapper.text()).not.toContain('全部评论')
+      expect(toasts).toEqual(shown)
+      await wrapper.get('[data-testid="load-failed"]').trigger('click')
+      await answer(100, article(100))
+      expect(wrapper.get('.article__title').text()).toBe('文章100')
+    },
+  )
+
+  it('a refused token ends the placeholder with the failure line; its tap asks the token, then the article', async () => {
+    tokenAnswers = [{ ok: false, kind: 'refused', code: 500, msg: '', content: null }]
+    const { wrapper } = open()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(details).toHaveLength(0)
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await answer(100, article(100))
     expect(wrapper.get('.article__title').text()).toBe('文章100')
   })
 })

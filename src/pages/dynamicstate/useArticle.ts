@@ -9,7 +9,9 @@ import { hasId } from '@/app/catalogue'
 import { msg } from '@/app/helpers'
 import { requireLogin } from '@/app/login-gate'
 import { useLoginStore } from '@/app/login-store'
+import type { LoadBinding, LoadState } from '@/composables/usePageLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import type { PageToken } from '@/composables/tokenFirst'
 import { usePage } from '@/platform/lifecycle'
 import { mediaAddress } from '@/platform/web-address'
 import missingFace from '@/static/missing-face.svg'
@@ -25,9 +27,12 @@ export interface ArticleOptions {
   onAsk?: () => void
   /** Runs with each article the latest answer brings. */
   onArticle?: (detail: Partial<FeedArticle>) => void
+  /** Asks what the page shows beside the article (its comments) once the token is there. */
+  onStart?: () => unknown
 }
 
-export function useArticle(token: Ref<string>, id: Ref<Id>, opt: ArticleOptions) {
+export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
+  const token = guest.user_token
   const store = useLoginStore()
   const page = usePage()
 
@@ -41,21 +46,27 @@ export function useArticle(token: Ref<string>, id: Ref<Id>, opt: ArticleOptions)
 
   let asked = 0
   let skeletonEnds = false
+  /** The token or the detail is being asked. */
+  const asking = ref(false)
+
+  // The placeholder goes after the first answer, whatever it is: an article that did not come
+  // then shows the failure line instead of a placeholder that never ends.
+  function endSkeleton(): void {
+    if (skeletonEnds) return
+    skeletonEnds = true
+    page.setTimeout(() => (Skeleton.value = false), SKELETON_HOLD)
+  }
 
   async function init(): Promise<void> {
     opt.onAsk?.()
     const mine = ++asked
+    asking.value = true
     const answer = await articleInfo(token.value, id.value)
     // Only the latest answer counts: an older one may be for another article.
     if (mine !== asked) return
-    // Without any answer the placeholder stays.
-    if (answer.ok || answer.kind === 'refused' || answer.kind === 'invalid') {
-      if (!skeletonEnds) {
-        skeletonEnds = true
-        page.setTimeout(() => (Skeleton.value = false), SKELETON_HOLD)
-      }
-      if (!answer.ok) msg('网络连接失败')
-    }
+    asking.value = false
+    endSkeleton()
+    if (!answer.ok && answer.kind !== 'network' && answer.kind !== 'timeout') msg('网络连接失败')
     if (!answer.ok) return
     const detail = asRecord<FeedArticle>(answer.content)
     // An answer without the article leaves what the page shows.
@@ -64,6 +75,27 @@ export function useArticle(token: Ref<string>, id: Ref<Id>, opt: ArticleOptions)
     opt.onArticle?.(detail)
     page.title.value = Number(detail.type) === 2 ? ' ' : TITLE
   }
+
+  /** The page's first load, and the failure line's retry: the token while there is none, then the article. */
+  async function start(): Promise<void> {
+    if (!token.value) {
+      const mine = ++asked
+      asking.value = true
+      const answer = await guest.fetch()
+      if (mine !== asked) return
+      asking.value = false
+      if (!answer.ok || !token.value) {
+        endSkeleton()
+        return
+      }
+    }
+    void init()
+    opt.onStart?.()
+  }
+
+  const state = computed<LoadState>(() => (loaded.value ? 'loaded' : asking.value ? 'loading' : 'failed'))
+  /** What the failure line needs: shown once the placeholder has gone without an article. */
+  const article: LoadBinding = { state, refusal: ref(''), retry: () => void start() }
 
   // Each change ignores taps while its answer is out.
 
@@ -88,5 +120,5 @@ export function useArticle(token: Ref<string>, id: Ref<Id>, opt: ArticleOptions)
     await init()
   })
 
-  return { Skeleton, detail_list, loaded, type, liked, followState, avatar, init, Follw, Give_like, Dy_enshrine }
+  return { Skeleton, detail_list, loaded, type, liked, followState, avatar, article, start, init, Follw, Give_like, Dy_enshrine }
 }

@@ -107,20 +107,27 @@ describe('home loading', () => {
     const { wrapper } = await mountHome()
     expect(toasts).toEqual(['网络连接失败'])
     expect(homeTokens).toHaveLength(homeCalls)
-    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/0')
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('[data-testid="banner-counter"]').exists()).toBe(false)
   })
 
   it.each([
-    ['a refused token', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, () => ok(home)],
-    ['a body that is no envelope', () => ok('guest-1'), () => ({ ok: false, kind: 'invalid', msg: '' }) as const],
-    ['null content', () => ok('guest-1'), () => ok(null)],
-  ])('stays empty and silent on %s', async (_, token, answer) => {
+    ['a refused token', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, () => ok(home), ['guest-2']],
+    ['a body that is no envelope', () => ok('guest-1'), () => ({ ok: false, kind: 'invalid', msg: '' }) as const, ['guest-1', 'guest-1']],
+    ['null content', () => ok('guest-1'), () => ok(null), ['guest-1', 'guest-1']],
+  ])('shows only the failure line, without a toast, on %s; its tap loads the home', async (_, token, answer, sent) => {
     tokenAnswer = token as () => ApiAnswer<string>
     homeAnswer = answer as () => ApiAnswer<HomeContent>
     const { wrapper } = await mountHome()
     expect(toasts).toEqual([])
-    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/0')
+    expect(wrapper.find('[data-testid="banner-counter"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="hot-shops"]').exists()).toBe(false)
+    tokenAnswer = () => ok('guest-2')
+    homeAnswer = () => ok(home)
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(homeTokens).toEqual(sent)
+    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/2')
   })
 
   it.each([
@@ -164,12 +171,15 @@ describe('pull-down refresh', () => {
     expect(ctx.refreshing.value).toBe(false)
   })
 
-  it('sends an empty token when the token never came', async () => {
+  it('asks the token again when it never came, then the home with it', async () => {
     tokenAnswer = () => network
-    const { ctx } = await mountHome()
+    const { ctx, wrapper } = await mountHome()
+    expect(homeTokens).toEqual([])
+    tokenAnswer = () => ok('guest-2')
     ctx.fire('pullDownRefresh', undefined)
     await flush()
-    expect(homeTokens).toEqual([''])
+    expect(homeTokens).toEqual(['guest-2'])
+    expect(wrapper.text()).toContain('华鑫电气')
   })
 })
 
@@ -331,6 +341,6 @@ describe('calls started as the page is opened', () => {
     const { wrapper } = await openHome()
     expect(homeTokens).toEqual([])
     expect(toasts).toEqual(shown)
-    expect(wrapper.get('[data-testid="banner-counter"]').text()).toBe('1/0')
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(true)
   })
 })

@@ -73,11 +73,22 @@ describe('message tab', () => {
     ['a refused answer', { ok: false, kind: 'refused', code: 500, msg: '', content: null }],
     ['null content', ok(null)],
     ['no answer', { ok: false, kind: 'network', msg: '' }],
-  ])('after %s the tab stays empty with the empty view', async (_, answer) => {
+  ])('after %s the tab shows the failure line, not the empty view; its tap asks again', async (_, answer) => {
     api.newsLists.mockResolvedValueOnce(answer)
     const { wrapper, names } = open(true)
     await flush()
     expect(names()).toEqual([])
+    expect(wrapper.text()).toBe('消息加载失败，点击重试')
+    api.newsLists.mockResolvedValueOnce(ok([entry('系统消息')]))
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(names()).toEqual(['系统消息'])
+  })
+
+  it('an empty answer shows the empty view', async () => {
+    api.newsLists.mockResolvedValueOnce(ok([]))
+    const { wrapper } = open(true)
+    await flush()
     expect(wrapper.text()).toContain('暂无相关数据')
   })
 

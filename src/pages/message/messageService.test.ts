@@ -43,13 +43,21 @@ describe('customer-service page', () => {
     expect(new URLSearchParams(url.split('?').slice(1).join('?')).get('url')).toBe(CHAT)
   })
 
-  it('a failed code request leaves both sections empty, the headings and the phone box still shown', async () => {
-    api.userInfoCode.mockResolvedValue(null)
+  it.each([
+    ['code request', null, null],
+    ['entries request', 'http://cs.example/q', null],
+  ])('a failed %s shows the failure line in place of the sections, the phone box still shown; its tap asks again', async (_, address, work) => {
+    api.userInfoCode.mockResolvedValue(address)
+    api.questionWork.mockResolvedValue(work)
     const w = await open()
-    expect(api.questionWork).not.toHaveBeenCalled()
-    expect(w.text()).toContain('自助服务')
-    expect(w.text()).toContain('常见问题')
-    expect(w.findAll('[data-testid="self-service"], [data-testid="common-problem"]')).toHaveLength(0)
+    expect(w.text()).not.toContain('自助服务')
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.text()).toContain('电话咨询：')
+    api.userInfoCode.mockResolvedValue('http://cs.example/q')
+    api.questionWork.mockResolvedValue({ selfServiceList: [{ url: CHAT, name: '订单查询' }], commonProblemList: [] })
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(w.findAll('[data-testid="self-service"]')).toHaveLength(1)
   })
 
   it('a chat address that is not http(s) opens nothing', async () => {

@@ -73,27 +73,31 @@ describe('refund request', () => {
     expect(w.text()).not.toContain('申请类型')
   })
 
-  it('cannot submit before the record has loaded, so it never sends without the order', async () => {
+  it('shows no form before the record has come, so it never sends without the order', async () => {
     const held = deferred<ApiAnswer<RefundApplyRecord>>()
-    const { submit, chooseReason, amount } = await open({ item: { order_id: 880014 }, type: 0 }, held.promise)
-    await chooseReason('买错了')
-    expect(amount().element.value).toBe('0.00')
-    expect(submit().attributes('disabled')).toBeDefined()
-    await submit().trigger('click')
-    await flush()
-    expect(api.userOrderApplyRefundSave).not.toHaveBeenCalled()
+    const { w, submit, amount } = await open({ item: { order_id: 880014 }, type: 0 }, held.promise)
+    expect(w.find('[role="status"]').text()).toBe('加载中…')
+    expect(amount().exists()).toBe(false)
+    expect(w.findAll('button').some((b) => b.text() === '提交申请')).toBe(false)
     held.resolve(ok(record))
     await flush()
+    expect(amount().element.value).toBe('436.00')
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 
   it.each([
     ['no record at all', { ok: false, kind: 'refused', code: 404, msg: '订单不存在', content: null }],
     ['null content', ok(null)],
-  ] as [string, ApiAnswer<RefundApplyRecord>][])('stays unable to submit after %s', async (_, answer) => {
-    const { submit, amount } = await open({ item: { order_id: 880014 }, type: 0 }, Promise.resolve(answer))
-    expect(amount().element.value).toBe('0.00')
-    expect(submit().attributes('disabled')).toBeDefined()
+    ['no answer', { ok: false, kind: 'network', msg: '' }],
+  ] as [string, ApiAnswer<RefundApplyRecord>][])('after %s shows the failure line in place of the form; its tap loads it', async (_, answer) => {
+    const { w, submit, amount } = await open({ item: { order_id: 880014 }, type: 0 }, Promise.resolve(answer))
+    expect(amount().exists()).toBe(false)
+    expect(w.text()).not.toContain('最多￥')
+    api.userOrderApplyRefund.mockResolvedValueOnce(ok(record))
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(amount().element.value).toBe('436.00')
+    expect(submit().attributes('disabled')).toBeUndefined()
   })
 
   it.each([

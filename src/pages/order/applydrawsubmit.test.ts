@@ -66,10 +66,9 @@ describe('refund submitted page', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('sends no withdrawal before the application has loaded', async () => {
-    const { revoke } = await open({ ok: false, kind: 'network', msg: '' })
-    await revoke().trigger('click')
-    await flush()
-    expect(api.userOrderApplyRefundRevoke).not.toHaveBeenCalled()
+  it('offers no withdrawal while the application has not come: the failure line instead', async () => {
+    const { w, revoke } = await open({ ok: false, kind: 'network', msg: '' })
+    expect(revoke()).toBeUndefined()
+    expect(w.text()).toBe('等待商家处理您已成功发起退款申请请耐心等待商家处理加载失败，点击重试')
   })
 })

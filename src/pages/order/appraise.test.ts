@@ -157,16 +157,31 @@ describe('review page', () => {
   })
 
   it.each([
-    ['a refused form', { ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null }],
-    ['null content', ok(null)],
-    ['no answer', { ok: false, kind: 'network', msg: '' }],
-  ] as [string, ApiAnswer<ReviewFormRecord>][])('%s leaves no rating rows and nothing to publish', async (_, answer) => {
-    const { w, publish, write } = await open(1, answer)
+    ['a refused form', { ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null }, '该商品已评价'],
+    ['null content', ok(null), '加载失败，点击重试'],
+    ['a form without its goods', ok({ bid: 18, comment_grade: [] }), '加载失败，点击重试'],
+    ['no answer', { ok: false, kind: 'network', msg: '' }, '加载失败，点击重试'],
+  ] as [string, ApiAnswer<ReviewFormRecord>, string][])('%s shows why in place of the form, with no "发表"', async (_, answer, shown) => {
+    const { w } = await open(1, answer)
+    expect(w.text()).toBe(`评价${shown}`)
     expect(w.findAll('.van-rate')).toHaveLength(0)
+    expect(w.find('textarea').exists()).toBe(false)
+    expect(w.findAll('button').some((b) => b.text() === '发表')).toBe(false)
+    expect(ui.showKitToast).not.toHaveBeenCalled()
+    expect(ui.showPlainToast).not.toHaveBeenCalled()
+  })
+
+  it('a form that failed to come loads on a tap of the failure line, with its preset stars', async () => {
+    const { w, publish, write, rate } = await open(-1, { ok: false, kind: 'network', msg: '' })
+    api.userOrderComment.mockResolvedValueOnce(ok(form([4, undefined, undefined])))
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(api.userOrderComment).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.van-rate')).toHaveLength(3)
+    await rate(2, 3)
     await write('好')
     await publish()
-    expect(ui.showKitToast).toHaveBeenCalledWith('warning', '请先选择评价')
-    expect(api.userOrderCommentSave).not.toHaveBeenCalled()
+    expect(saved()[0]).toMatchObject({ goods_id: 135, grade: '1-4,3-3' })
   })
 
   it('says nothing and stays when the save is refused', async () => {

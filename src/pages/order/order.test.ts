@@ -72,12 +72,18 @@ describe('order list page', () => {
     expect(w.get('[data-testid="order-end"]').text()).toBe('实在没有了')
   })
 
-  it('takes the mask down after a refusal and shows no empty state for it', async () => {
-    const { w } = await open('1')
+  it('takes the mask down after a refusal, shows the failure line, not an empty tab, and asks again on its tap', async () => {
+    const { w, rows } = await open('1')
     asks[0].answer({ ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null })
     await flush()
     expect(w.find('.order__mask').exists()).toBe(false)
     expect(w.text()).not.toContain('暂无相关订单')
+    expect(w.text()).not.toContain('实在没有了')
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    expect(asks.map((a) => [a.status, a.page])).toEqual([[2, 1], [2, 1]])
+    asks[1].answer(ok([card(1, 2)]))
+    await flush()
+    expect(rows()).toHaveLength(1)
     expect(w.get('[data-testid="order-end"]').text()).toBe('实在没有了')
   })
 

@@ -62,12 +62,15 @@ describe('order detail page', () => {
     ['a refusal', { ok: false, kind: 'refused', code: 404, msg: '订单不存在', content: null }],
     ['null content', ok(null)],
     ['no answer', { ok: false, kind: 'timeout', msg: '' }],
-  ] as [string, ApiAnswer<OrderDetailRecord>][])('after %s shows only the fixed sections', async (_, answer) => {
+    ['a record without its order', ok({ order_status: 2 })],
+  ] as [string, ApiAnswer<OrderDetailRecord>][])('after %s shows the failure line, no empty order, and loads on its tap', async (_, answer) => {
     const { w } = await open(answer)
-    expect(w.find('[data-testid="detail-band"]').exists()).toBe(false)
-    expect(w.find('[data-testid="detail-amount"]').exists()).toBe(false)
-    expect(w.findAll('.order-buttons')).toHaveLength(0)
-    expect(w.text()).toContain('支付方式在线支付')
-    expect(w.text()).not.toContain('undefined')
+    expect(w.text()).toBe('加载失败，点击重试')
+    api.userOrderInfo.mockResolvedValueOnce(ok(detail(3)))
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(api.userOrderInfo).toHaveBeenCalledTimes(2)
+    expect(w.get('[data-testid="detail-band"]').text()).toContain('待收货')
+    expect(w.text()).toContain('地址：解放碑')
   })
 })

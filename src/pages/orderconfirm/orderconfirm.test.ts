@@ -51,14 +51,20 @@ describe('order confirmation', () => {
   })
 
   it.each([
-    ['a refused answer', { ok: false, kind: 'refused', code: 500, msg: 'x', content: null }, '￥0'],
-    ['no answer', { ok: false, kind: 'network', msg: '' }, '￥0'],
-    ['content null', ok(null), '￥0.00'],
-  ])('%s leaves an empty page with the address prompt', async (_, answer, amount) => {
+    ['a refused answer', { ok: false, kind: 'refused', code: 500, msg: 'x', content: null }],
+    ['no answer', { ok: false, kind: 'network', msg: '' }],
+    ['content null', ok(null)],
+    ['a record without goods', ok({ address: home })],
+  ])('%s shows the failure line, no address prompt and no amount; its tap loads the confirmation', async (_, answer) => {
     const { w, addressRow, total } = await open(answer as ApiAnswer<unknown>)
-    expect(addressRow()).toContain('请选择收货地址')
-    expect(total()).toBe(`实付总额（不含运费）：${amount}`)
-    expect(w.findAll('.cart-line').length).toBe(0)
+    expect(w.text()).toBe('加载失败，点击重试')
+    expect(ui.showKitToast).not.toHaveBeenCalled()
+    api.paymentInfo.mockResolvedValueOnce(ok(payment()))
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(api.paymentInfo).toHaveBeenCalledTimes(2)
+    expect(addressRow()).toContain('王建国')
+    expect(total()).toBe('实付总额（不含运费）：￥28.00')
   })
 
   it('shows "请选择收货地址" for an empty address list, and an empty line for province "undefined"', async () => {

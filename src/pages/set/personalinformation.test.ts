@@ -50,14 +50,16 @@ describe('profile page', () => {
   it.each([
     ['refused', { ok: false, kind: 'refused', code: 401, msg: '', content: null }],
     ['empty', ok(null)],
-  ] as [string, ApiAnswer<never>][])('a %s profile leaves the fields empty, and an empty nickname is not sent', async (_, answer) => {
-    vi.mocked(userInfo).mockResolvedValue(answer)
+    ['not answered', { ok: false, kind: 'network', msg: '' }],
+  ] as [string, ApiAnswer<never>][])('a %s profile shows the failure line and no form to save; its tap loads the form', async (_, answer) => {
+    vi.mocked(userInfo).mockResolvedValueOnce(answer)
     const { wrapper, ctx } = await open()
-    expect(wrapper.find('[data-testid="birthday-row"]').text()).toContain('请选择生日')
-    expect(wrapper.find('[data-testid="sex-row"]').text()).toContain('男')
+    expect(wrapper.find('[data-testid="birthday-row"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="save"]').exists()).toBe(false)
     expect(leave(ctx)).toBe(false)
-    await wrapper.find('[data-testid="save"]').trigger('click')
-    expect(showKitToast).toHaveBeenCalledWith('warning', '昵称不能为空')
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect((nickname(wrapper).element as HTMLInputElement).value).toBe('张三')
     expect(userSave).not.toHaveBeenCalled()
   })
 

@@ -61,15 +61,23 @@ describe('contact', () => {
     expect(makePhoneCall).toHaveBeenCalledWith('400-823-6677')
   })
 
-  it.each([
-    ['refused', refused({ tel: '110' })],
-    ['without a number', ok({ email: 'a@b.cn' })],
-  ])('dials nothing when the answer is %s', async (_, answer) => {
-    vi.mocked(setUpContact).mockResolvedValue(answer)
+  it('dials nothing when the answer has no number', async () => {
+    vi.mocked(setUpContact).mockResolvedValue(ok({ email: 'a@b.cn' }))
     const { wrapper } = mountPage(MyContact, { route: 'pages/setting/mycontact' })
     await flush()
     await wrapper.get('[data-testid="tel"]').trigger('click')
     expect(makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused', refused({ tel: '110' })],
+    ['without content', ok(null)],
+  ])('shows the failure line, no empty rows, when the answer is %s', async (_, answer) => {
+    vi.mocked(setUpContact).mockResolvedValue(answer)
+    const { wrapper } = mountPage(MyContact, { route: 'pages/setting/mycontact' })
+    await flush()
+    expect(wrapper.find('[data-testid="tel"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 })
 
@@ -97,7 +105,7 @@ describe('update log', () => {
 
   it.each([
     ['a refusal that carries a list', refused(entries), '加载失败，点击重试'],
-    ['a success without a list', ok({ list: entries }), '暂无相关数据'],
+    ['a success without a list', ok({ list: entries }), '加载失败，点击重试'],
     ['an empty list', ok([]), '暂无相关数据'],
   ])('shows no rows for %s', async (_, answer, tip) => {
     vi.mocked(getSystemInfoSync).mockReturnValue(system('android'))
@@ -113,7 +121,7 @@ describe('update log', () => {
     vi.mocked(setUpLog).mockResolvedValueOnce(refused()).mockResolvedValueOnce(ok(entries))
     const { wrapper } = mountPage(UpdateLog, { route: 'pages/setting/updatelog' })
     await flush()
-    await wrapper.get('.update-log__tip').trigger('click')
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
     await flush()
     expect(wrapper.findAll('.update-log__row')).toHaveLength(2)
   })
@@ -154,15 +162,18 @@ describe('cancellation', () => {
     expect(navigateTo).toHaveBeenCalledTimes(goes ? 1 : 0)
   })
 
-  it('refused conditions show the start values and do not go on', async () => {
+  it('refused conditions show the failure line, not start values that read as a judgement, and no way on', async () => {
     vi.mocked(cancellationJudge).mockResolvedValue(refused({ account_wallet: 1, account_order: 1, account_security: 1 }))
     const { wrapper } = mountPage(CancelCondition, { route: 'pages/setting/cancelcondition' })
     await flush()
-    expect(wrapper.text()).toContain('余额：1.00')
-    expect(wrapper.text()).toContain('2.账号还有未完成订单')
-    expect(wrapper.text()).toContain('还有0个订单未处理')
+    expect(wrapper.text()).not.toContain('余额：1.00')
+    expect(wrapper.text()).not.toContain('还有0个订单未处理')
+    expect(wrapper.find('[data-testid="go-on"]').exists()).toBe(false)
+    vi.mocked(cancellationJudge).mockResolvedValue(ok({ account_wallet: 1, wallet: '0.00', account_order: 1, account_security: 1 }))
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
     await wrapper.get('[data-testid="go-on"]').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledWith({ url: './validatecode' })
   })
 
   it('the result page relaunches the home tab or quits', async () => {

@@ -75,13 +75,36 @@ describe('loading the shop page', () => {
     expect(api.businessLicense).toHaveBeenCalledWith('guest-token', entry)
   })
 
-  it('asks nothing without a token', async () => {
+  it('asks nothing without a token: one token request, the failure line, and its tap asks again', async () => {
     api.getToken.mockResolvedValue(refused)
     const { wrapper } = open(false)
     await flush()
+    expect(api.getToken).toHaveBeenCalledTimes(1)
     expect(api.storeTop).not.toHaveBeenCalled()
     expect(api.storeGoodsList).not.toHaveBeenCalled()
-    expect(wrapper.find('[data-testid="follow"]').text()).toBe('关注')
+    expect(wrapper.find('[data-testid="follow"]').exists()).toBe(false)
+    expect(wrapper.text()).toBe('加载失败，点击重试')
+    api.getToken.mockResolvedValue(ok('guest-token'))
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(api.storeTop).toHaveBeenCalledWith('guest-token', entry)
+    expect(wrapper.get('[data-testid="follow"]').text()).toBe('关注')
+  })
+
+  it.each([
+    ['refused', refused],
+    ['answered without content', ok(null)],
+  ])('shows in a tab whose load was %s the failure line, not an empty tab', async (_, failure) => {
+    api.shopCommentList.mockResolvedValue(failure)
+    const { wrapper } = open(false)
+    await flush()
+    const comments = wrapper.get('[data-testid="shop-comments"]')
+    expect(comments.text()).toBe('加载失败，点击重试')
+    api.shopCommentList.mockResolvedValue(ok({ comment_count: 1, comment_label: [], comment_list: [{ user_name: '郑先生', content: '好' }] }))
+    await comments.get('[data-testid="load-failed"]').trigger('click')
+    await flush()
+    expect(comments.text()).toContain('全部评价（1）')
+    expect(api.shopCommentList).toHaveBeenCalledTimes(2)
   })
 
   it('shows the goods that came before the header once the tabs appear with it', async () => {

@@ -1,17 +1,21 @@
 import { computed, ref, shallowRef } from 'vue'
-import { asRecord, type ApiAnswer } from '@/api/client'
+import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
 import { useLoginStore } from '@/app/login-store'
+import type { LoadState } from '@/composables/usePageLoad'
 
 /**
  * The shop page's header and what it says of the follow state. A header asked under another login
  * state than the current one says nothing true of this buyer's follow: it shows as not followed,
  * a follow tap waits for a header of the current state, and showing the page again asks one.
+ * Until a header has come the page shows the failure line of a header that did not.
  */
 export function useShopHeader(fetch: () => Promise<ApiAnswer<ShopHeader>>) {
   const store = useLoginStore()
   const header = shallowRef<Partial<ShopHeader>>({})
   const loading = ref(false)
+  const state = ref<LoadState>('loading')
+  const refusal = ref('')
   /** Logged in or not when the header on screen was asked; null until one arrived. */
   const appliedAs = ref<boolean | null>(null)
   let askedAs: boolean | null = null
@@ -22,13 +26,27 @@ export function useShopHeader(fetch: () => Promise<ApiAnswer<ShopHeader>>) {
     const as = store.hasLogin
     askedAs = as
     loading.value = true
+    if (state.value === 'failed') state.value = 'loading'
     const answer = await fetch()
     // Only the latest ask counts; an earlier answer may still come in after it.
     if (mine !== asked) return
     loading.value = false
-    if (!answer.ok) return
-    header.value = asRecord<ShopHeader>(answer.content)
+    const content = answer.ok ? answer.content : null
+    if (!content || typeof content !== 'object' || Array.isArray(content)) {
+      if (state.value !== 'loaded') {
+        state.value = 'failed'
+        refusal.value = !answer.ok && answer.kind === 'refused' ? answer.msg : ''
+      }
+      return
+    }
+    header.value = content
     appliedAs.value = as
+    state.value = 'loaded'
+  }
+
+  /** The failure line tapped. */
+  function retry(): void {
+    if (state.value === 'failed') void load()
   }
 
   /** True when the follow state on screen is this buyer's own and no header is on its way. */
@@ -49,5 +67,5 @@ export function useShopHeader(fetch: () => Promise<ApiAnswer<ShopHeader>>) {
     return load()
   }
 
-  return { shopList, loading, settled, load, forgetFollow, reloadIfLoginChanged }
+  return { shopList, loading, settled, state, refusal, retry, load, forgetFollow, reloadIfLoginChanged }
 }
