@@ -55,6 +55,10 @@ export class TokenStore {
     return this.lastUse.delete(token)
   }
 
+  clear(): void {
+    this.lastUse.clear()
+  }
+
   get size(): number {
     this.dropIdle()
     return this.lastUse.size
