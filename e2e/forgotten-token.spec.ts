@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { scrollToEnd, withVal } from './bad-answers'
-import { expect, holdRequests, logInAsSeededUser, onRoute, test, toast, topPage } from './fixtures'
+import { expect, holdRequests, logInAsSeededUser, onRoute, secret, test, toast, topPage } from './fixtures'
 
 const LOGIN = 'pages/public/loginindex'
 const ME = 'pages/user/user'
@@ -39,14 +39,14 @@ test.describe('a login the backend no longer knows', () => {
     await topPage(page).getByText('地址管理').click()
     await onRoute(page, LOGIN)
     expect(await storedToken(page)).toBeUndefined()
-    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([old])
+    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([secret(old)])
 
     await logInAsSeededUser(page)
     await onRoute(page, ADDRESSES)
     await expect(topPage(page).locator('.address__row').first()).toBeVisible()
     const fresh = await storedToken(page)
     expect(fresh).not.toBe(old)
-    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([old, fresh])
+    expect((await backend.log('/api/personal/setUpAddressList')).map((r) => r.headers.token)).toEqual([secret(old), secret(fresh)])
 
     // One login page was opened: back from here is settings.
     await page.goBack()
@@ -67,7 +67,7 @@ test.describe('a login the backend no longer knows', () => {
 
     await onRoute(page, LOGIN)
     const refused = [...(await backend.log('/api/personal/userInfo')), ...(await backend.log('/api/personal/index'))]
-    expect(refused.filter((r) => r.headers.uid !== '0').map((r) => r.headers.token)).toContain(old)
+    expect(refused.filter((r) => r.headers.uid !== '0').map((r) => r.headers.token)).toContain(secret(old))
     expect(await storedToken(page)).toBeUndefined()
     expect(await logouts()).toBe(1)
 
@@ -75,7 +75,7 @@ test.describe('a login the backend no longer knows', () => {
     await onRoute(page, ME)
     await expect(topPage(page).getByTestId('user-header')).toContainText('测试用户')
     const fresh = await storedToken(page)
-    expect((await backend.log('/api/personal/userInfo')).at(-1)?.headers.token).toBe(fresh)
+    expect((await backend.log('/api/personal/userInfo')).at(-1)?.headers.token).toBe(secret(fresh))
     expect(await logouts()).toBe(1)
   })
 })
@@ -110,8 +110,8 @@ test.describe('a guest token the backend no longer knows', () => {
     const info = (await backend.log('/api/dynamic/articleInfo')).map((r) => r.headers.token)
     const comments = (await backend.log('/api/dynamic/commentList')).map((r) => r.headers.token)
     expect(info).toHaveLength(2)
-    expect(info[0]).toBe(old)
-    expect(info[1]).not.toBe(old)
+    expect(info[0]).toBe(secret(old))
+    expect(info[1]).not.toBe(secret(old))
     expect(comments).toEqual(info)
 
     // The next page of comments goes out with the new token, without asking another.
