@@ -348,7 +348,30 @@ export function goodsOfShop(shopId: number | string): SampleGoods[] {
   return shop ? goods.filter((item) => item.shop_id === shop.id) : []
 }
 
-export function findCategory(id: number | string): SampleCategory | undefined {
-  const n = Number(id)
-  return categories.find((category) => category.id === n)
+/** A goods card of the home and shop lists. */
+export function goodsCard(item: SampleGoods) {
+  return {
+    goods_id: item.goods_id,
+    id: item.id,
+    cover: item.cover,
+    title: item.title,
+    price: item.price,
+    sales: item.sales,
+    method: item.method,
+    category_method: item.category_method,
+  }
+}
+
+/** A hot-shop card with all its goods. */
+export function hotShopCard(shop: SampleShop) {
+  return {
+    ...shopKeys(shop),
+    cover: shop.plate_image,
+    store_name: shop.store_name,
+    score: shop.score,
+    consumption: shop.consumption,
+    cname: shop.cname,
+    region: shop.region,
+    goods: goodsOfShop(shop.id).map(goodsCard),
+  }
 }

@@ -1,5 +1,5 @@
 // The seeded feed: channels, articles by the catalogue's shops, and each article's first comments.
-// Pure data, the same on every start; what readers change lives in feed-state.ts.
+// Pure data, the same on every start; what readers change lives in state/feed.ts.
 import { shops, type SampleShop } from './catalogue'
 import { overlayLink } from './hostile-markup'
 import { img } from './images'

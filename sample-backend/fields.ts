@@ -24,6 +24,9 @@ export function pageNumber(value: unknown): number | undefined {
   return page !== undefined && page >= 1 ? page : undefined
 }
 
+/** A mainland mobile number. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
 /** A field as text; numbers as written, anything else ''. */
 export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SEEDED_USER_ID, type UserRecord } from './accounts'
+import { SEEDED_USER_ID, type UserRecord } from './state/accounts'
 import {
   issueGuestToken,
   issueSeededUserToken,
@@ -11,7 +11,7 @@ import {
 } from './identity'
 import { ok, Refusal, type Envelope } from './reply'
 import type { Router } from './router'
-import { seedState, type BackendState } from './state'
+import { seedState, type BackendState } from './state/index'
 import { startTestServer, type TestServer } from './test-server'
 
 function refusalOf(check: () => unknown): Envelope | undefined {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { findUser, SEEDED_USER_ID, type UserAccount, type UserRecord } from './accounts'
+import { findUser, SEEDED_USER_ID, type UserAccount, type UserRecord } from './state/accounts'
 import { refuse } from './reply'
 import type { RequestContext } from './router'
-import type { BackendState } from './state'
+import type { BackendState } from './state/index'
 
 /** What the identity checks read from a request. */
 export type IdentityContext = Pick<RequestContext, 'headers' | 'state'>

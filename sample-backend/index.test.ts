@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { UserRecord } from './accounts'
+import type { UserRecord } from './state/accounts'
 import type { GroupModule } from './groups/index'
 import { BODY_LIMIT } from './index'
 import { LOGGED_BODY_BYTES, secretMark, type LogEntry } from './request-log'

@@ -1,7 +1,7 @@
 import type { UploadedFile } from './multipart'
 import type { Reply } from './reply'
 import type { Session } from './sessions'
-import type { BackendState } from './state'
+import type { BackendState } from './state/index'
 
 export { fail, ok, plainJson, raw, refuse, Refusal } from './reply'
 export type { Envelope, RawReply, Reply } from './reply'

@@ -1,45 +1,8 @@
-// Goods and shop search: hot words, each user's history, the filter groups of the drawer, the
-// suggestions, and matching, filtering and ordering of the seeded goods and shops.
-import { SEEDED_USER_ID } from './accounts'
+// Goods and shop search: hot words, the filter groups of the drawer, the suggestions, and
+// matching, filtering and ordering of the seeded goods and shops.
 import { categories, findShop, goods, goodsOfShop, shops, shopKeys, type SampleGoods, type SampleShop } from './catalogue'
-import { MAX_LENGTH, tooLong } from './fields'
-import type { BackendState } from './state'
 
 export const HOT_WORDS = ['球阀', '轴承', '变频器', '螺纹钢', '冲击钻', '灭火器', '纸箱', '不锈钢']
-
-/** The search pages show this many history entries, so no more are kept. */
-export const HISTORY_LIMIT = 10
-
-export interface SearchHistoryState {
-  /** Newest first, one entry per text. */
-  byUser: Map<number, string[]>
-}
-
-export function seedSearchHistory(): SearchHistoryState {
-  const seeded = ['法兰球阀', '深沟球轴承', '配电柜', '镀锌钢管', '角磨机', '焊接机器人', '压力表', '铝型材', '螺栓', '电缆']
-  return { byUser: new Map([[SEEDED_USER_ID, seeded]]) }
-}
-
-export function historyOf(state: BackendState, uid: number): string[] {
-  return state.searchHistory.byUser.get(uid) ?? []
-}
-
-/** Puts a search text first in a user's history (goods or feed), once; a text too long to show is not kept. */
-export function rememberSearch(histories: Map<number, string[]>, uid: number, keyword: string): void {
-  const text = keyword.trim()
-  if (!text || tooLong(text, MAX_LENGTH.keyword)) return
-  const list = (histories.get(uid) ?? []).filter((entry) => entry !== text)
-  list.unshift(text)
-  histories.set(uid, list.slice(0, HISTORY_LIMIT))
-}
-
-export function remember(state: BackendState, uid: number, keyword: string): void {
-  rememberSearch(state.searchHistory.byUser, uid, keyword)
-}
-
-export function forget(state: BackendState, uid: number): void {
-  state.searchHistory.byUser.set(uid, [])
-}
 
 // Filter groups. "discount" and "price" are sent by option id; the others as "group:option".
 

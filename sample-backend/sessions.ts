@@ -1,5 +1,5 @@
 import type { LogEntry } from './request-log'
-import { seedState, type BackendState } from './state'
+import { seedState, type BackendState } from './state/index'
 
 export interface Session {
   id: string

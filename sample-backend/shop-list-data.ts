@@ -1,7 +1,6 @@
 // Derived data of the shop lists: regions of the area menu, the sort and price menus, the extra
 // categories of all categories, and the filtering, ordering and paging of the seeded shops.
-import { categories, goodsOfShop, METHOD, shops, shopKeys, type SampleCategory, type SampleShop } from './catalogue'
-import { goodsCard, hotShopCard } from './groups/industry'
+import { categories, goodsCard, goodsOfShop, hotShopCard, METHOD, shops, shopKeys, type SampleCategory, type SampleShop } from './catalogue'
 import { img } from './images'
 
 

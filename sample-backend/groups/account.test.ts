@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UserRecord } from '../accounts'
+import type { UserRecord } from '../state/accounts'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
 import { isBirthday } from './account'

@@ -2,13 +2,13 @@
 // the settings' agreements and cache, and the version check.
 
 import { randomBytes } from 'node:crypto'
-import { endSessions, findUserByMobile, type UserAccount } from '../accounts'
+import { MAX_LENGTH, MOBILE, text, tooLong } from '../fields'
 import { requireUser } from '../identity'
 import { hashPassword } from '../password'
 import { fail, ok, plainJson, type RequestContext, type Router } from '../router'
+import { endSessions, findUserByMobile, type UserAccount } from '../state/accounts'
+import { checkSmsCode, checkSmsCodes, SMS_TYPE } from '../state/sms'
 import { UPDATE_LOG } from '../update-log'
-import { checkSmsCode, checkSmsCodes, MOBILE, SMS_TYPE } from './login'
-import { MAX_LENGTH, text, tooLong } from '../fields'
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
 
@@ -80,7 +80,7 @@ export function register(router: Router): void {
     if (!isChangePassword(password)) return fail(400, '密码必须是8-20位的数字、字符组合（不能是纯数字）')
     if (text(ctx.body.confirm_password) !== password) return fail(400, '两次密码输入不一致')
     // The code must have gone to the caller's own number, whatever number the body names.
-    const refusal = checkSmsCode(ctx.state, user.mobile, SMS_TYPE.passwordChange, code)
+    const refusal = checkSmsCode(ctx.state.sms, user.mobile, SMS_TYPE.passwordChange, code)
     if (refusal) return fail(400, refusal)
     user.passwordHash = hashPassword(password, randomBytes(16).toString('hex'))
     endSessions(ctx.state.accounts, user.id, ctx.headers.token)
@@ -95,7 +95,7 @@ export function register(router: Router): void {
     if (!MOBILE.test(newMobile)) return fail(400, '请输入正确的手机号码')
     if (newMobile === user.mobile) return fail(400, '新手机号码不能与原手机号相同')
     if (findUserByMobile(ctx.state.accounts, newMobile)) return fail(400, '该手机号已被注册')
-    const refusal = checkSmsCodes(ctx.state, [
+    const refusal = checkSmsCodes(ctx.state.sms, [
       { mobile: user.mobile, type: SMS_TYPE.phoneChangeCurrent, code },
       { mobile: newMobile, type: SMS_TYPE.phoneChangeNew, code: newCode },
     ])
@@ -138,7 +138,7 @@ export function register(router: Router): void {
     if (!/^\d{6}$/.test(code)) return fail(400, '请输入正确的验证码')
     const c = conditionsOf(user)
     if (!c.account_wallet || !c.account_order || !c.account_security) return fail(400, '账号暂不满足注销条件')
-    const refusal = checkSmsCode(ctx.state, user.mobile, SMS_TYPE.cancelAccount, code)
+    const refusal = checkSmsCode(ctx.state.sms, user.mobile, SMS_TYPE.cancelAccount, code)
     if (refusal) return fail(400, refusal)
     user.cancelled = true
     endSessions(ctx.state.accounts, user.id)

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../reply'
 import type { RegionNode } from '../regions'
+import type { StoredAddress } from '../state/addresses'
 import { useTestServer } from '../test-server'
-import type { StoredAddress } from './address'
 
 const server = useTestServer()
 let sid: string

@@ -1,90 +1,11 @@
 // Delivery addresses per user, and the lettered region tree the address form loads.
-import type { UserAccount } from '../accounts'
-import { SEEDED_USER_ID } from '../accounts'
+import { MOBILE, trimmedText, whole } from '../fields'
 import { requireUser } from '../identity'
 import { findRegion, hotCities, regionTree, type RegionNode } from '../regions'
 import { ok, refuse, type Envelope, type RequestContext, type Router } from '../router'
-import type { BackendState } from '../state'
-import { trimmedText, whole } from '../fields'
+import type { UserAccount } from '../state/accounts'
+import { addressesOf, type StoredAddress } from '../state/addresses'
 
-export interface StoredAddress {
-  id: number
-  name: string
-  sex: number
-  mobile: string
-  province: number
-  city: number
-  area: number
-  province_name: string
-  city_name: string
-  area_name: string
-  address: string
-  tag: number
-  def: number
-  longitude: number | ''
-  latitude: number | ''
-}
-
-export interface AddressState {
-  byUser: Map<number, StoredAddress[]>
-  nextId: number
-}
-
-export function seedAddresses(): AddressState {
-  const seeded: StoredAddress[] = [
-    {
-      id: 301,
-      name: '王建国',
-      sex: 1,
-      mobile: '13800138000',
-      province: 500000,
-      city: 500100,
-      area: 500103,
-      province_name: '重庆市',
-      city_name: '重庆市',
-      area_name: '渝中区',
-      address: '解放碑民族路188号环球金融中心21楼',
-      tag: 2,
-      def: 1,
-      longitude: 106.5689,
-      latitude: 29.5528,
-    },
-    {
-      id: 302,
-      name: '李秀英',
-      sex: 2,
-      mobile: '13983001234',
-      province: 510000,
-      city: 510100,
-      area: 510107,
-      province_name: '四川省',
-      city_name: '成都市',
-      area_name: '武侯区',
-      address: '科华北路65号世外桃源广场B座',
-      tag: 1,
-      def: 0,
-      longitude: 104.0431,
-      latitude: 30.6419,
-    },
-  ]
-  return { byUser: new Map([[SEEDED_USER_ID, seeded]]), nextId: 303 }
-}
-
-export function addressesOf(state: BackendState, userId: number): StoredAddress[] {
-  let list = state.addresses.byUser.get(userId)
-  if (!list) {
-    list = []
-    state.addresses.byUser.set(userId, list)
-  }
-  return list
-}
-
-/** The user's default address, if one is marked. */
-export function defaultAddress(state: BackendState, userId: number): StoredAddress | undefined {
-  return addressesOf(state, userId).find((a) => a.def === 1)
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
 const MAX_NAME = 20
 const MAX_DETAIL = 120
 
@@ -137,7 +58,7 @@ function readAddress(body: Record<string, unknown>): Omit<StoredAddress, 'id' | 
 }
 
 function save(ctx: RequestContext, user: UserAccount): Envelope {
-  const list = addressesOf(ctx.state, user.id)
+  const list = addressesOf(ctx.state.addresses, user.id)
   const id = idOf(ctx.body.id)
   if (Number.isNaN(id)) refuseSave('参数错误')
   const existing = id === 0 ? undefined : list.find((a) => a.id === id)
@@ -157,14 +78,14 @@ function save(ctx: RequestContext, user: UserAccount): Envelope {
 
 function owned(ctx: RequestContext, user: UserAccount): StoredAddress {
   const id = idOf(ctx.body.id)
-  const found = addressesOf(ctx.state, user.id).find((a) => a.id === id)
+  const found = addressesOf(ctx.state.addresses, user.id).find((a) => a.id === id)
   return found ?? refuse(404, '地址不存在')
 }
 
 export function register(router: Router): void {
   router.route('POST', '/api/personal/setUpAddressList', (ctx) => {
     const user = requireUser(ctx)
-    const list = addressesOf(ctx.state, user.id)
+    const list = addressesOf(ctx.state.addresses, user.id)
     // The default first, the rest newest first.
     return ok([...list].sort((a, b) => b.def - a.def || b.id - a.id))
   })
@@ -174,7 +95,7 @@ export function register(router: Router): void {
   router.route('POST', '/api/personal/setUpAddressDel', (ctx) => {
     const user = requireUser(ctx)
     const target = owned(ctx, user)
-    const list = addressesOf(ctx.state, user.id)
+    const list = addressesOf(ctx.state.addresses, user.id)
     list.splice(list.indexOf(target), 1)
     return ok(null, '删除成功')
   })

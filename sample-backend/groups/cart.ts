@@ -1,10 +1,9 @@
 // The user's cart by shop, order confirmation's data and removing cart lines.
 import { findShop, shopKeys, type SampleShop } from '../catalogue'
-import { lineTotal, linesOf, removeLines, type CartLineRecord } from '../cart-state'
 import { requireUser } from '../identity'
 import { fail, ok, type Router } from '../router'
-import type { BackendState } from '../state'
-import { defaultAddress } from './address'
+import { defaultAddress } from '../state/addresses'
+import { lineTotal, linesOf, removeLines, type CartLineRecord, type CartState } from '../state/cart'
 
 /** Delivery cost per shop: '' when the shop bears it; one shop sends it as numeric text. */
 const FREIGHT: Record<number, number | string> = { 11: '', 12: 8, 13: 10, 14: '', 15: 6, 16: '', 17: 8, 18: '12.50' }
@@ -63,9 +62,9 @@ function couponOf(shopId: number, subtotal: number): string {
   return rule && subtotal >= rule[0] ? `满${rule[0]}减${rule[1]}` : ''
 }
 
-function paymentGoods(state: BackendState, uid: number, ids: number[]) {
+function paymentGoods(cart: CartState, uid: number, ids: number[]) {
   const wanted = new Set(ids)
-  const lines = linesOf(state, uid).filter((line) => wanted.has(line.cart_id))
+  const lines = linesOf(cart, uid).filter((line) => wanted.has(line.cart_id))
   return byShop(lines).map(([shopId, shopLines]) => {
     const subtotal = shopLines.reduce((sum, line) => sum + lineTotal(line), 0)
     return {
@@ -80,7 +79,7 @@ function paymentGoods(state: BackendState, uid: number, ids: number[]) {
 export function register(router: Router): void {
   router.route('POST', '/api/store/cartInfo', (ctx) => {
     const user = requireUser(ctx)
-    const groups = byShop(linesOf(ctx.state, user.id)).map(([shopId, lines]) => ({
+    const groups = byShop(linesOf(ctx.state.cart, user.id)).map(([shopId, lines]) => ({
       ...shopFields(shopId, findShop(shopId)),
       goods: lines.map(cartLine),
     }))
@@ -89,16 +88,16 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/store/paymentInfo', (ctx) => {
     const user = requireUser(ctx)
-    const goods = paymentGoods(ctx.state, user.id, idsOf(ctx.body.cart))
+    const goods = paymentGoods(ctx.state.cart, user.id, idsOf(ctx.body.cart))
     if (!goods.length) return fail(400, '请选择要结算的商品')
-    return ok({ address: defaultAddress(ctx.state, user.id) ?? [], goods })
+    return ok({ address: defaultAddress(ctx.state.addresses, user.id) ?? [], goods })
   })
 
   router.route('POST', '/api/store/cartDel', (ctx) => {
     const user = requireUser(ctx)
     const ids = idsOf(ctx.body.cart)
     if (!ids.length) return fail(400, '请选择要删除的商品')
-    const removed = removeLines(ctx.state, user.id, ids)
+    const removed = removeLines(ctx.state.cart, user.id, ids)
     return removed ? ok(null, '删除成功') : fail(404, '商品不在购物车中')
   })
 }

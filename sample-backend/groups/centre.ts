@@ -1,18 +1,17 @@
 // The user centre: favourites and followed shops with their removal, feedback, complaints and
 // applications to advertise. The user always comes from the identity headers.
 import { areaList } from '@vant/area-data'
-import type { UserAccount } from '../accounts'
 import { findGoods, shopKeys, type SampleShop } from '../catalogue'
-import { followedShops } from '../follows'
+import { digitsWhole, MOBILE, pageOf, trimmedText } from '../fields'
 import { requireUser } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
-import { digitsWhole, pageOf, trimmedText } from '../fields'
-import type { BackendState } from '../state'
-import { FAVOURITE_GOODS, favouritesOf } from './goods'
-import { isStoredUpload } from './image-server'
+import type { UserAccount } from '../state/accounts'
+import { FAVOURITE_GOODS, favouritesOf } from '../state/favourites'
+import { followedShops } from '../state/follows'
+import type { BackendState } from '../state/index'
+import { isStoredUpload } from '../state/uploads'
 
 const MAX_PICTURES = 5
-const MOBILE = /^1[3-9]\d{9}$/
 
 function pageAsked(ctx: RequestContext): number {
   return Math.max(1, digitsWhole(ctx.body.page) ?? 1)
@@ -31,7 +30,7 @@ function followersOf(state: BackendState, shop: SampleShop): number {
 }
 
 function favouriteRows(ctx: RequestContext, user: UserAccount, page: number) {
-  const mine = favouritesOf(ctx.state, user.id).filter((f) => f.type === FAVOURITE_GOODS)
+  const mine = favouritesOf(ctx.state.favourites, user.id).filter((f) => f.type === FAVOURITE_GOODS)
   return pageOf(mine, page).flatMap((f) => {
     const item = findGoods(f.aid)
     if (!item) return []
@@ -57,7 +56,7 @@ function deleteFavourites(ctx: RequestContext, user: UserAccount) {
   const ids = raw === '' ? [] : raw.split(',').map((id) => digitsWhole(id))
   if (ids.length === 0 || ids.some((id) => id === undefined)) return fail(400, '请选择要删除的数据')
   const wanted = new Set(ids)
-  const list = favouritesOf(ctx.state, user.id)
+  const list = favouritesOf(ctx.state.favourites, user.id)
   const kept = list.filter((f) => !wanted.has(f.collection_id))
   const deleted = list.length - kept.length
   if (deleted === 0) return fail(404, '收藏不存在或已删除')
@@ -66,7 +65,7 @@ function deleteFavourites(ctx: RequestContext, user: UserAccount) {
 }
 
 function followRows(ctx: RequestContext, user: UserAccount, page: number) {
-  return pageOf(followedShops(ctx.state, user.id), page).map((shop) => ({
+  return pageOf(followedShops(ctx.state.follows, user.id), page).map((shop) => ({
     ...shopKeys(shop),
     plate_image: shop.plate_image,
     store_name: shop.store_name,

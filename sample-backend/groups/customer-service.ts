@@ -2,7 +2,7 @@
 // of the user's service entries; the chat server's join page shows a chat for an entry. It
 // answers without the backend's envelope (code 0 = success) and takes no identity headers.
 import { randomBytes } from 'node:crypto'
-import type { ChatCustomer } from '../centre-state'
+import type { ChatCustomer } from '../state/centre'
 import { img } from '../images'
 import { plainJson, raw, type RequestContext, type Router } from '../router'
 import { MAX_LENGTH, tooLong, trimmedText } from '../fields'

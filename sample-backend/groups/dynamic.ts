@@ -1,5 +1,5 @@
 // The feed: channels, article lists, moderation, the article detail, likes, favourites and comments.
-import { followsOf, isFollowing } from '../follows'
+import { whole } from '../fields'
 import {
   articles,
   articlesOfChannel,
@@ -12,11 +12,23 @@ import {
   type SampleChannel,
   type SeedComment,
 } from '../feed-data'
-import { add, articleCard, chosenOf, commentsOf, findComment, guestOwner, has, setChosen, toggle, topLevelComments, visibleTo } from '../feed-state'
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
-import type { BackendState } from '../state'
-import { whole } from '../fields'
+import {
+  add,
+  articleCard,
+  chosenOf,
+  commentsOf,
+  findComment,
+  guestOwner,
+  has,
+  setChosen,
+  toggle,
+  topLevelComments,
+  visibleTo,
+  type FeedState,
+} from '../state/feed'
+import { followsOf, isFollowing } from '../state/follows'
 
 const PAGE_SIZE = 10
 const MAX_COMMENT = 500
@@ -48,8 +60,8 @@ function ownerOf(ctx: RequestContext): { owner: string; uid: number | null } {
   return user ? { owner: `u:${user.id}`, uid: user.id } : { owner: guestOwner(ctx.headers.token), uid: null }
 }
 
-function commentRecord(state: BackendState, uid: number | null, c: SeedComment) {
-  const liked = uid !== null && has(state.feed.commentLikes, uid, c.id)
+function commentRecord(feed: FeedState, uid: number | null, c: SeedComment) {
+  const liked = uid !== null && has(feed.commentLikes, uid, c.id)
   return {
     id: c.id,
     mid: c.mid,
@@ -59,11 +71,11 @@ function commentRecord(state: BackendState, uid: number | null, c: SeedComment) 
     time: timeText(c.time),
     is_fabulous: liked ? 1 : 0,
     fabulous_count: c.fabulous_count + (liked ? 1 : 0),
-    reply_count: commentsOf(state, c.aid).filter((r) => r.pid === c.id).length,
+    reply_count: commentsOf(feed, c.aid).filter((r) => r.pid === c.id).length,
   }
 }
 
-function recommendOf(state: BackendState, a: SampleArticle) {
+function recommendOf(feed: FeedState, a: SampleArticle) {
   const same = articlesOfChannel(a.nid)
   const at = same.findIndex((x) => x.id === a.id)
   return [1, 2, 3, 4]
@@ -72,7 +84,7 @@ function recommendOf(state: BackendState, a: SampleArticle) {
       id: r.id,
       title: r.title,
       user_name: r.shop.store_name,
-      comment_count: topLevelComments(state, r.id).length,
+      comment_count: topLevelComments(feed, r.id).length,
       image: r.photo[0] ?? r.shop.image,
     }))
 }
@@ -80,7 +92,7 @@ function recommendOf(state: BackendState, a: SampleArticle) {
 export function register(router: Router): void {
   router.route('POST', '/api/dynamic/headlines', (ctx) => {
     const { owner } = ownerOf(ctx)
-    const chosen = chosenOf(ctx.state, owner)
+    const chosen = chosenOf(ctx.state.feed, owner)
     const have = chosen.map(findChannel).filter((c): c is SampleChannel => c !== undefined)
     const no = channels.filter((c) => !chosen.includes(c.nid))
     return ok({ list_have: have.map(channelRecord), list_no: no.map(channelRecord) })
@@ -93,13 +105,13 @@ export function register(router: Router): void {
     const { owner, uid } = ownerOf(ctx)
     const channel = findChannel(ctx.body.cid)
     if (!channel) return fail(400, ['-1', '0'].includes(String(ctx.body.cid)) ? '固定频道不能修改' : '频道不存在')
-    const chosen = chosenOf(ctx.state, owner)
+    const chosen = chosenOf(ctx.state.feed, owner)
     if (type === 1) {
-      if (!chosen.includes(channel.nid)) setChosen(ctx.state, owner, [...chosen, channel.nid])
+      if (!chosen.includes(channel.nid)) setChosen(ctx.state.feed, ctx.state.accounts.guestTokens, owner, [...chosen, channel.nid])
       return ok(null, '添加成功')
     }
     if (uid === null) return fail(401, '请先登录')
-    setChosen(ctx.state, owner, chosen.filter((nid) => nid !== channel.nid))
+    setChosen(ctx.state.feed, ctx.state.accounts.guestTokens, owner, chosen.filter((nid) => nid !== channel.nid))
     return ok(null, '移除成功')
   })
 
@@ -113,16 +125,16 @@ export function register(router: Router): void {
       // A local channel's articles belong to its number.
       rows = !channel || (channel.is_local === 1 && whole(ctx.body.no) !== channel.no) ? [] : articlesOfChannel(channel.nid)
     }
-    const shown = rows.filter((a) => visibleTo(ctx.state, uid, a))
-    return ok(pageRows(shown, pageOf(ctx)).map((a) => articleCard(ctx.state, a)))
+    const shown = rows.filter((a) => visibleTo(ctx.state.feed, uid, a))
+    return ok(pageRows(shown, pageOf(ctx)).map((a) => articleCard(ctx.state.feed, a)))
   })
 
   router.route('POST', '/api/dynamic/articleFocus', (ctx) => {
     const { uid } = ownerOf(ctx)
     if (uid === null) return ok([])
-    const followed = new Set(followsOf(ctx.state, uid).map((f) => f.mid))
-    const rows = articles.filter((a) => followed.has(a.shop.mid) && visibleTo(ctx.state, uid, a))
-    return ok(pageRows(rows, pageOf(ctx)).map((a) => articleCard(ctx.state, a)))
+    const followed = new Set(followsOf(ctx.state.follows, uid).map((f) => f.mid))
+    const rows = articles.filter((a) => followed.has(a.shop.mid) && visibleTo(ctx.state.feed, uid, a))
+    return ok(pageRows(rows, pageOf(ctx)).map((a) => articleCard(ctx.state.feed, a)))
   })
 
   router.route('GET', '/api/dynamic/shield', (ctx) => {
@@ -152,14 +164,14 @@ export function register(router: Router): void {
     const { uid } = ownerOf(ctx)
     const a = articleOf(ctx, 'id')
     return ok({
-      ...articleCard(ctx.state, a),
+      ...articleCard(ctx.state.feed, a),
       content: a.content,
       identity_type_name: AUTHOR_KIND(a.shop),
       bid: a.shop.mid,
-      is_follow: uid !== null && isFollowing(ctx.state, uid, a.shop) ? 1 : 0,
+      is_follow: uid !== null && isFollowing(ctx.state.follows, uid, a.shop) ? 1 : 0,
       is_collection: uid !== null && has(ctx.state.feed.favourites, uid, a.id) ? 1 : 0,
       is_fabulous: uid !== null && has(ctx.state.feed.likes, uid, a.id) ? 1 : 0,
-      recommend: recommendOf(ctx.state, a),
+      recommend: recommendOf(ctx.state.feed, a),
     })
   })
 
@@ -180,8 +192,8 @@ export function register(router: Router): void {
     const { uid } = ownerOf(ctx)
     const a = articleOf(ctx, 'aid')
     const pid = whole(ctx.body.pid) ?? 0
-    const rows = commentsOf(ctx.state, a.id).filter((c) => c.pid === pid)
-    return ok(pageRows(rows, pageOf(ctx)).map((c) => commentRecord(ctx.state, uid, c)))
+    const rows = commentsOf(ctx.state.feed, a.id).filter((c) => c.pid === pid)
+    return ok(pageRows(rows, pageOf(ctx)).map((c) => commentRecord(ctx.state.feed, uid, c)))
   })
 
   router.route('GET', '/api/dynamic/commentAdd', (ctx) => {
@@ -191,7 +203,7 @@ export function register(router: Router): void {
     const content = (ctx.query.get('content') ?? '').trim()
     if (!content) return fail(400, '评论内容不能为空')
     if ([...content].length > MAX_COMMENT) return fail(400, `评论不能超过${MAX_COMMENT}字`)
-    const rows = commentsOf(ctx.state, a.id)
+    const rows = commentsOf(ctx.state.feed, a.id)
     if (pid !== 0 && !rows.some((c) => c.id === pid)) return fail(404, '评论不存在')
     const comment: SeedComment = {
       id: ctx.state.feed.nextCommentId++,
@@ -205,14 +217,14 @@ export function register(router: Router): void {
       fabulous_count: 0,
     }
     rows.push(comment)
-    return ok(commentRecord(ctx.state, user.id, comment), pid ? '回复成功' : '评论成功')
+    return ok(commentRecord(ctx.state.feed, user.id, comment), pid ? '回复成功' : '评论成功')
   })
 
   router.route('GET', '/api/dynamic/commentFabulous', (ctx) => {
     const user = requireUser(ctx)
     const a = articleOf(ctx, 'aid')
     const id = whole(ctx.query.get('comment_id'))
-    if (id === undefined || !commentsOf(ctx.state, a.id).some((c) => c.id === id)) return fail(404, '评论不存在')
+    if (id === undefined || !commentsOf(ctx.state.feed, a.id).some((c) => c.id === id)) return fail(404, '评论不存在')
     const on = toggle(ctx.state.feed.commentLikes, user.id, id)
     return ok({ status: on ? 1 : 0 }, on ? '点赞成功' : '已取消点赞')
   })
@@ -221,7 +233,7 @@ export function register(router: Router): void {
   router.route('POST', '/api/dynamic/commentDel', (ctx) => {
     const user = requireUser(ctx)
     const id = whole(ctx.body.comment_id)
-    const found = id === undefined ? undefined : findComment(ctx.state, id)
+    const found = id === undefined ? undefined : findComment(ctx.state.feed, id)
     if (!found) return fail(404, '评论不存在')
     if (found.comment.mid !== user.id) return fail(403, '只能删除自己的评论')
     const { rows } = found

@@ -1,10 +1,10 @@
 // The feed search: hot words with the reader's history, suggestions for a text, and the articles found.
 import { articles, HOT_WORDS, type SampleArticle } from '../feed-data'
-import { articleCard, visibleTo } from '../feed-state'
+import { whole } from '../fields'
 import { requireUser, userOrGuest } from '../identity'
 import { ok, type RequestContext, type Router } from '../router'
-import { whole } from '../fields'
-import { rememberSearch } from '../search-data'
+import { articleCard, visibleTo } from '../state/feed'
+import { rememberSearch } from '../state/search-history'
 
 const MAX_PAGE_LIMIT = 100
 
@@ -56,8 +56,8 @@ export function register(router: Router): void {
     const keyword = keywordOf(ctx)
     const { page, limit } = pageSpan(ctx, MAX_PAGE_LIMIT)
     if (user) rememberSearch(ctx.state.feed.history, user.id, keyword)
-    const found = articles.filter((a) => (!keyword || matches(a, keyword)) && visibleTo(ctx.state, user?.id ?? null, a))
-    const list = found.slice((page - 1) * limit, page * limit).map((a) => articleCard(ctx.state, a))
+    const found = articles.filter((a) => (!keyword || matches(a, keyword)) && visibleTo(ctx.state.feed, user?.id ?? null, a))
+    const list = found.slice((page - 1) * limit, page * limit).map((a) => articleCard(ctx.state.feed, a))
     return ok({ list, total: found.length })
   })
 }

@@ -1,59 +1,11 @@
 // Goods details: the goods record, the favourite toggle, adding to the cart and the comments.
-import { SEEDED_USER_ID } from '../accounts'
 import { findGoods, findShop, type SampleGoods } from '../catalogue'
-import { linesOf, lineTotal, setLine } from '../cart-state'
+import { whole } from '../fields'
 import { commentCard, commentsOf, commentsWithLabel, description, findSpec, labelsOf, optionList } from '../goods-details'
 import { requireUser, userOrGuest } from '../identity'
 import { fail, ok, refuse, type RequestContext, type Router } from '../router'
-import type { BackendState } from '../state'
-import { whole } from '../fields'
-
-/** Favourite kind of a goods item. */
-export const FAVOURITE_GOODS = 16
-
-export interface FavouriteRecord {
-  collection_id: number
-  /** The favoured record's id (a goods id for kind 16). */
-  aid: number
-  type: number
-  time: number
-}
-
-export interface FavouritesState {
-  byUser: Map<number, FavouriteRecord[]>
-  nextId: number
-}
-
-// The seeded user keeps more favourites than one list page holds; goods 101 is left out so that
-// favouring can be tried on it.
-const SEEDED_FAVOURITES = [102, 111, 118, 104, 125, 133, 107, 140, 146, 152, 109, 158, 121, 163, 128, 167, 136, 170]
-
-export function seedFavourites(): FavouritesState {
-  const seedTime = Date.UTC(2024, 4, 20) / 1000
-  const seeded = SEEDED_FAVOURITES.map((aid, i) => ({ collection_id: 701 + i, aid, type: FAVOURITE_GOODS, time: seedTime - i }))
-  return { byUser: new Map([[SEEDED_USER_ID, seeded]]), nextId: 701 + seeded.length }
-}
-
-export function favouritesOf(state: BackendState, uid: number): FavouriteRecord[] {
-  return state.favourites.byUser.get(uid) ?? []
-}
-
-function isFavourite(state: BackendState, uid: number, aid: number, type = FAVOURITE_GOODS): boolean {
-  return favouritesOf(state, uid).some((f) => f.aid === aid && f.type === type)
-}
-
-/** Adds the favourite when it is missing and removes it when it is there; answers the new state. */
-export function toggleFavourite(state: BackendState, uid: number, aid: number, type: number): boolean {
-  const list = favouritesOf(state, uid)
-  const at = list.findIndex((f) => f.aid === aid && f.type === type)
-  if (at >= 0) {
-    list.splice(at, 1)
-    return false
-  }
-  list.unshift({ collection_id: state.favourites.nextId++, aid, type, time: Math.floor(Date.now() / 1000) })
-  state.favourites.byUser.set(uid, list)
-  return true
-}
+import { linesOf, lineTotal, setLine } from '../state/cart'
+import { FAVOURITE_GOODS, isFavourite, toggleFavourite } from '../state/favourites'
 
 function goodsOf(value: unknown): SampleGoods {
   return findGoods(String(value ?? '')) ?? refuse(404, '商品不存在')
@@ -78,8 +30,8 @@ export function goodsRecord(ctx: RequestContext, item: SampleGoods) {
     common_list: comments.slice(0, 6).map(commentCard),
     all_comment_count: comments.length,
     content: description(item),
-    cart_count: user ? linesOf(ctx.state, user.id).length : 0,
-    is_collection: user && isFavourite(ctx.state, user.id, item.goods_id) ? 1 : 0,
+    cart_count: user ? linesOf(ctx.state.cart, user.id).length : 0,
+    is_collection: user && isFavourite(ctx.state.favourites, user.id, item.goods_id) ? 1 : 0,
     method: item.method,
     category_method: item.category_method,
     bid: shop?.bid ?? item.shop_id,
@@ -100,7 +52,7 @@ export function register(router: Router): void {
     const type = whole(ctx.body.type)
     if (type !== FAVOURITE_GOODS) return fail(400, '收藏类型错误')
     const item = goodsOf(ctx.body.aid)
-    const on = toggleFavourite(ctx.state, user.id, item.goods_id, type)
+    const on = toggleFavourite(ctx.state.favourites, user.id, item.goods_id, type)
     return ok({ is_collection: on ? 1 : 0 }, on ? '收藏成功' : '已取消收藏')
   })
 
@@ -115,7 +67,7 @@ export function register(router: Router): void {
     if (num === undefined || num < 1) return fail(400, '购买数量不正确')
     if (row.stock < 1) return fail(400, '该规格暂无库存')
     if (num > row.stock) return fail(400, `库存不足，最多可购买${row.stock}件`)
-    const line = setLine(ctx.state, user.id, item.goods_id, row.name, num)
+    const line = setLine(ctx.state.cart, user.id, item.goods_id, row.name, num)
     if (!line) return fail(400, '请选择规格')
     return ok({ cart_id: line.cart_id, num: line.num, total: lineTotal(line) }, '加入成功')
   })

@@ -1,26 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import { plainJson, raw, type Router } from '../router'
+import { keepUpload, SERVE_PREFIX } from '../state/uploads'
 
 // The image server: stores uploads in memory per session and serves them back.
 
-export interface StoredImage {
-  mimeType: string
-  data: Buffer
-}
-
-/** Uploaded pictures by file name, oldest first. */
-export type UploadsState = Map<string, StoredImage>
-
-export function seedUploads(): UploadsState {
-  return new Map()
-}
-
 export const UPLOAD_PATH = '/home/rest/uploadImgForWangsuyun/uploadImg'
-export const SERVE_PREFIX = '/home/rest/uploadImgForWangsuyun/img/'
 const MAX_FILE_BYTES = 10 * 1024 * 1024
 // A picture is refused past 10 MB with a message of its own, so the form may be larger.
 const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
-const MAX_SESSION_BYTES = 60 * 1024 * 1024
 
 /**
  * The raster types a picture may be, told by its first bytes, never by the name or the type the
@@ -41,16 +28,6 @@ function refused(msg: string) {
   return plainJson({ code: 1, msg })
 }
 
-function keepWithinBudget(uploads: UploadsState): void {
-  let total = 0
-  for (const image of uploads.values()) total += image.data.length
-  for (const [name, image] of uploads) {
-    if (total <= MAX_SESSION_BYTES) break
-    uploads.delete(name)
-    total -= image.data.length
-  }
-}
-
 export function register(router: Router): void {
   router.route('POST', UPLOAD_PATH, (ctx) => {
     const file = ctx.files.find((f) => f.fieldName === 'file')
@@ -59,8 +36,7 @@ export function register(router: Router): void {
     const kind = SIGNATURES.find((s) => s.test(file.data))
     if (!kind) return refused('只能上传图片')
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    ctx.state.uploads.set(name, { mimeType: kind.mimeType, data: file.data })
-    keepWithinBudget(ctx.state.uploads)
+    keepUpload(ctx.state.uploads, name, { mimeType: kind.mimeType, data: file.data })
     return plainJson({ code: 0, msg: '上传成功', imgPath: SERVE_PREFIX + name })
   }, { bodyLimit: UPLOAD_BODY_LIMIT })
 
@@ -71,9 +47,4 @@ export function register(router: Router): void {
       headers: { 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=3600' },
     })
   })
-}
-
-/** Whether a picture address is one this image server gave out in the session (and still holds). */
-export function isStoredUpload(uploads: UploadsState, path: string): boolean {
-  return path.startsWith(SERVE_PREFIX) && uploads.has(path.slice(SERVE_PREFIX.length))
 }

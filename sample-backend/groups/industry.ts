@@ -1,36 +1,8 @@
 // The industry group: the catalogue's public lists.
-import { categories, findGoods, findShop, goodsOfShop, shopKeys, shops, type SampleGoods, type SampleShop } from '../catalogue'
+import { categories, findGoods, findShop, goodsCard, goodsOfShop, hotShopCard, shopKeys, shops, type SampleGoods } from '../catalogue'
 import { requireGuest } from '../identity'
 import { img } from '../images'
 import { ok, type Router } from '../router'
-
-/** A goods card of the home lists. */
-export function goodsCard(item: SampleGoods) {
-  return {
-    goods_id: item.goods_id,
-    id: item.id,
-    cover: item.cover,
-    title: item.title,
-    price: item.price,
-    sales: item.sales,
-    method: item.method,
-    category_method: item.category_method,
-  }
-}
-
-/** A hot-shop card with all its goods. */
-export function hotShopCard(shop: SampleShop) {
-  return {
-    ...shopKeys(shop),
-    cover: shop.plate_image,
-    store_name: shop.store_name,
-    score: shop.score,
-    consumption: shop.consumption,
-    cname: shop.cname,
-    region: shop.region,
-    goods: goodsOfShop(shop.id).map(goodsCard),
-  }
-}
 
 // Banners: goods entries carry their goods id, shop entries goods_id 0, "0" or "".
 const BANNERS: { goods?: number; shop?: number; shopMark?: 0 | '0' | ''; text: string }[] = [

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UserRecord } from '../accounts'
+import type { UserRecord } from '../state/accounts'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
-import { keepCode, type SmsState } from './login'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -80,12 +79,6 @@ describe('the codes kept', () => {
     vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
     await sendMsg('13900000004', 4)
     expect([...server.backend.sessions.get(sid).state.sms.keys()]).toEqual(['13900000004:4'])
-  })
-
-  it('stay within their bound, the oldest sent going first', () => {
-    const codes: SmsState = new Map()
-    for (const [key, sentAt] of [['a', 1], ['b', 2], ['c', 3], ['a', 4], ['d', 5]] as const) keepCode(codes, key, { code: '000000', sentAt, wrongTries: 0 }, 3)
-    expect([...codes.keys()]).toEqual(['c', 'a', 'd'])
   })
 })
 

@@ -1,7 +1,7 @@
 // The message tab, the system and activity lists, their details and deletion. Every call acts on
 // the caller's own messages only.
 import { requireUser } from '../identity'
-import { channelEntries, messagesOf, type SystemMessageRecord, type UserMessages } from '../messages'
+import { channelEntries, messagesOf, type SystemMessageRecord, type UserMessages } from '../state/messages'
 import { fail, ok, type RequestContext, type Router } from '../router'
 import { digitsWhole, pageOf } from '../fields'
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findGoods } from '../catalogue'
-import { SEEDED_USER_ID } from '../accounts'
-import { FIRST_ORDER_ID, seedOrders } from '../orders'
+import { SEEDED_USER_ID } from '../state/accounts'
+import { FIRST_ORDER_ID, seedOrders } from '../state/orders'
 import type { Envelope } from '../reply'
 import { useTestServer } from '../test-server'
 

@@ -1,6 +1,8 @@
 // The buyer's orders: list, detail, cancel, refund request and withdrawal, and reviews. Every call
 // acts on the caller's own orders only; another user's order id is answered like an unknown one.
+import { pageOf, text, whole } from '../fields'
 import { requireUser } from '../identity'
+import { ok, refuse, type RequestContext, type Router } from '../router'
 import {
   CANCELLED,
   centsOf,
@@ -14,10 +16,8 @@ import {
   refundApplyRecord,
   type OrderStatus,
   type StoredOrder,
-} from '../orders'
-import { ok, refuse, type RequestContext, type Router } from '../router'
-import { pageOf, text, whole } from '../fields'
-import { isStoredUpload } from './image-server'
+} from '../state/orders'
+import { isStoredUpload } from '../state/uploads'
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因']
 
@@ -38,7 +38,7 @@ const int = (v: unknown): number => whole(v) ?? NaN
 
 function ownOrder(ctx: RequestContext): StoredOrder {
   const user = requireUser(ctx)
-  return findOwnOrder(ctx.state, user.id, ctx.body.order_id) ?? refuse(404, '订单不存在')
+  return findOwnOrder(ctx.state.orders, user.id, ctx.body.order_id) ?? refuse(404, '订单不存在')
 }
 
 /** Picture addresses joined with "。": each must be one of this session's uploads. */
@@ -76,7 +76,7 @@ function listOrders(ctx: RequestContext) {
   const statuses = LISTED[int(ctx.body.status)]
   const page = int(ctx.body.page)
   if (!statuses || !(page >= 1)) refuse(400, '参数错误')
-  const rows = ordersOf(ctx.state, user.id)
+  const rows = ordersOf(ctx.state.orders, user.id)
     .filter((o) => statuses.includes(o.status))
     .sort((a, b) => b.order_id - a.order_id)
   return ok(pageOf(rows, page).map(orderCard))

@@ -1,9 +1,9 @@
 // Goods search: hot words and history, suggestions, the filter groups and the results.
+import { pageNumber, pageOf, signedWhole } from '../fields'
 import { requireGuest, requireUser, userOrGuest } from '../identity'
 import { fail, ok, type Router } from '../router'
-import { chosenOptions, filterGroups, forget, historyOf, HOT_WORDS, remember, searchGoods, searchShops, suggestions } from '../search-data'
-import { pageOf } from '../fields'
-import { pageNumber, signedWhole } from '../fields'
+import { chosenOptions, filterGroups, HOT_WORDS, searchGoods, searchShops, suggestions } from '../search-data'
+import { forget, historyOf, remember } from '../state/search-history'
 
 const TYPES = [0, 1, 2]
 
@@ -11,7 +11,7 @@ export function register(router: Router): void {
   // Hot words for everybody; the history only for a user, and only the caller's own.
   router.route('POST', '/api/industry/searchHot', (ctx) => {
     const user = userOrGuest(ctx)
-    const history = user ? historyOf(ctx.state, user.id) : []
+    const history = user ? historyOf(ctx.state.searchHistory, user.id) : []
     return ok({ popular: HOT_WORDS.map((name) => ({ name })), history: history.map((name) => ({ name })) })
   })
 
@@ -24,7 +24,7 @@ export function register(router: Router): void {
 
   router.route('POST', '/api/industry/searchHistoryDel', (ctx) => {
     const user = requireUser(ctx)
-    forget(ctx.state, user.id)
+    forget(ctx.state.searchHistory, user.id)
     return ok(null, '删除成功')
   })
 
@@ -48,7 +48,7 @@ export function register(router: Router): void {
     const filter = { keyword, type, price, discount, screen }
     const chosen = chosenOptions(filter)
     if (typeof chosen === 'string') return fail(400, chosen)
-    if (user && page === 1) remember(ctx.state, user.id, keyword)
+    if (user && page === 1) remember(ctx.state.searchHistory, user.id, keyword)
     const rows = type === 2 ? searchShops(filter, chosen) : searchGoods(filter, chosen)
     return ok(pageOf<unknown>(rows, page))
   })

@@ -1,13 +1,11 @@
 // The shop page: its header, goods by shop category, comments by label and business information.
-import { findShop, shopKeys, type SampleShop } from '../catalogue'
-import { isFollowing } from '../follows'
+import { findShop, goodsCard, shopKeys, type SampleShop } from '../catalogue'
+import { pageOf, whole } from '../fields'
+import { commentCard } from '../goods-details'
 import { requireGuest, userOrGuest } from '../identity'
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router'
-import { commentCard } from '../goods-details'
 import { shopBusiness, shopCategories, shopComments, shopCommentsWithLabel, shopLabels } from '../shop-details'
-import { pageOf } from '../fields'
-import { whole } from '../fields'
-import { goodsCard } from './industry'
+import { isFollowing } from '../state/follows'
 
 const TABS = ['商品', '评价', '商家']
 
@@ -36,7 +34,7 @@ export function register(router: Router): void {
         latitude: shop.latitude,
         longitude: shop.longitude,
         tel: shop.tel,
-        is_follow: user && isFollowing(ctx.state, user.id, shop) ? 1 : 0,
+        is_follow: user && isFollowing(ctx.state.follows, user.id, shop) ? 1 : 0,
         all_system: TABS.map((name) => ({ name })),
       }),
     )

@@ -1,7 +1,7 @@
 // The users' orders in the session state, with their refunds and reviews, and the records the
 // order endpoints answer. Goods, shops and prices come from the catalogue.
+import { findGoods, findShop, goodsOfShop, type SampleGoods } from '../catalogue'
 import { SEEDED_USER_ID } from './accounts'
-import { findGoods, findShop, goodsOfShop, type SampleGoods } from './catalogue'
 
 /** 1 待付款, 2 待发货, 3 待收货, 4 待评论, 5 交易成功, 6 cancelled (in no tab), 7 退款. */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -90,14 +90,14 @@ export function orderTotal(order: StoredOrder): string {
   return linesTotal(order.lines)
 }
 
-export function ordersOf(state: { orders: OrdersState }, uid: number): StoredOrder[] {
-  return state.orders.orders.filter((o) => o.uid === uid)
+export function ordersOf(orders: OrdersState, uid: number): StoredOrder[] {
+  return orders.orders.filter((o) => o.uid === uid)
 }
 
 /** The caller's order with this id; another user's order is not found. */
-export function findOwnOrder(state: { orders: OrdersState }, uid: number, orderId: unknown): StoredOrder | undefined {
+export function findOwnOrder(orders: OrdersState, uid: number, orderId: unknown): StoredOrder | undefined {
   const id = typeof orderId === 'number' ? orderId : typeof orderId === 'string' && orderId.trim() !== '' ? Number(orderId) : NaN
-  return state.orders.orders.find((o) => o.uid === uid && o.order_id === id)
+  return orders.orders.find((o) => o.uid === uid && o.order_id === id)
 }
 
 // Answer records.

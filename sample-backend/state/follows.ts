@@ -1,8 +1,7 @@
 // Who follows which shop: one state per user and shop, read by the shop page, the feed's
 // authors and the followed-shops list alike. Shops are kept by their merchant id (`mid`).
+import { findShop, shops, type SampleShop } from '../catalogue'
 import { SEEDED_USER_ID } from './accounts'
-import { findShop, shops, type SampleShop } from './catalogue'
-import type { BackendState } from './state'
 
 export interface FollowRecord {
   mid: number
@@ -23,30 +22,30 @@ export function seedFollows(): FollowsState {
   return { byUser: new Map([[SEEDED_USER_ID, followed.reverse()]]) }
 }
 
-export function followsOf(state: BackendState, uid: number): FollowRecord[] {
-  return state.follows.byUser.get(uid) ?? []
+export function followsOf(follows: FollowsState, uid: number): FollowRecord[] {
+  return follows.byUser.get(uid) ?? []
 }
 
-export function isFollowing(state: BackendState, uid: number, shop: SampleShop): boolean {
-  return followsOf(state, uid).some((f) => f.mid === shop.mid)
+export function isFollowing(follows: FollowsState, uid: number, shop: SampleShop): boolean {
+  return followsOf(follows, uid).some((f) => f.mid === shop.mid)
 }
 
 /** Follows a shop that is not followed and unfollows one that is; answers the new state. */
-export function toggleFollow(state: BackendState, uid: number, shop: SampleShop): boolean {
-  const list = followsOf(state, uid)
+export function toggleFollow(follows: FollowsState, uid: number, shop: SampleShop): boolean {
+  const list = followsOf(follows, uid)
   const at = list.findIndex((f) => f.mid === shop.mid)
   if (at >= 0) {
     list.splice(at, 1)
     return false
   }
   list.unshift({ mid: shop.mid, time: Math.floor(Date.now() / 1000) })
-  state.follows.byUser.set(uid, list)
+  follows.byUser.set(uid, list)
   return true
 }
 
 /** The user's followed shops, newest first; a shop that left the catalogue is skipped. */
-export function followedShops(state: BackendState, uid: number): SampleShop[] {
-  return followsOf(state, uid)
+export function followedShops(follows: FollowsState, uid: number): SampleShop[] {
+  return followsOf(follows, uid)
     .map((f) => findShop(f.mid))
     .filter((shop): shop is SampleShop => shop !== undefined)
 }

@@ -1,7 +1,7 @@
 // What readers change in the feed, per session: chosen channels, hidden articles and blocked
 // authors, likes, favourites, comments and search history.
-import { articleOfSeedComment, DEFAULT_CHOSEN, findArticle, seedComments, timeText, type SampleArticle, type SeedComment } from './feed-data'
-import type { BackendState } from './state'
+import { articleOfSeedComment, DEFAULT_CHOSEN, findArticle, seedComments, timeText, type SampleArticle, type SeedComment } from '../feed-data'
+import type { TokenStore } from '../token-store'
 
 export interface FeedReport {
   uid: number
@@ -69,8 +69,8 @@ export function add<K>(map: Map<K, Set<number>>, key: K, value: number): void {
   setOf(map, key).add(value)
 }
 
-export function chosenOf(state: BackendState, owner: string): string[] {
-  return state.feed.chosen.get(owner) ?? [...DEFAULT_CHOSEN]
+export function chosenOf(feed: FeedState, owner: string): string[] {
+  return feed.chosen.get(owner) ?? [...DEFAULT_CHOSEN]
 }
 
 const GUEST_OWNER = 'g:'
@@ -79,49 +79,48 @@ export const guestOwner = (token: string | undefined): string => `${GUEST_OWNER}
 // Choices of dropped guest tokens are swept once this many more are kept than tokens live.
 const DEAD_GUEST_CHOICES = 1000
 
-export function setChosen(state: BackendState, owner: string, nids: string[]): void {
-  const { chosen } = state.feed
+export function setChosen(feed: FeedState, guestTokens: TokenStore, owner: string, nids: string[]): void {
+  const { chosen } = feed
   chosen.set(owner, nids)
-  const tokens = state.accounts.guestTokens
-  if (!owner.startsWith(GUEST_OWNER) || chosen.size <= tokens.size + DEAD_GUEST_CHOICES) return
+  if (!owner.startsWith(GUEST_OWNER) || chosen.size <= guestTokens.size + DEAD_GUEST_CHOICES) return
   for (const key of chosen.keys()) {
-    if (key.startsWith(GUEST_OWNER) && !tokens.isLive(key.slice(GUEST_OWNER.length))) chosen.delete(key)
+    if (key.startsWith(GUEST_OWNER) && !guestTokens.isLive(key.slice(GUEST_OWNER.length))) chosen.delete(key)
   }
 }
 
 /** Whether a reader sees an article in the lists. */
-export function visibleTo(state: BackendState, uid: number | null, article: SampleArticle): boolean {
+export function visibleTo(feed: FeedState, uid: number | null, article: SampleArticle): boolean {
   if (uid === null) return true
-  return !has(state.feed.shielded, uid, article.id) && !has(state.feed.blocked, uid, article.shop.mid)
+  return !has(feed.shielded, uid, article.id) && !has(feed.blocked, uid, article.shop.mid)
 }
 
-export function commentsOf(state: BackendState, aid: number): SeedComment[] {
-  let rows = state.feed.comments.get(aid)
+export function commentsOf(feed: FeedState, aid: number): SeedComment[] {
+  let rows = feed.comments.get(aid)
   if (!rows) {
     const article = findArticle(aid)
     rows = article ? seedComments(article) : []
-    state.feed.comments.set(aid, rows)
+    feed.comments.set(aid, rows)
   }
   return rows
 }
 
 /** A comment and its article's list, by the comment's id. */
-export function findComment(state: BackendState, commentId: number): { rows: SeedComment[]; comment: SeedComment } | undefined {
-  for (const rows of state.feed.comments.values()) {
+export function findComment(feed: FeedState, commentId: number): { rows: SeedComment[]; comment: SeedComment } | undefined {
+  for (const rows of feed.comments.values()) {
     const comment = rows.find((c) => c.id === commentId)
     if (comment) return { rows, comment }
   }
-  const rows = commentsOf(state, articleOfSeedComment(commentId))
+  const rows = commentsOf(feed, articleOfSeedComment(commentId))
   const comment = rows.find((c) => c.id === commentId)
   return comment ? { rows, comment } : undefined
 }
 
-export function topLevelComments(state: BackendState, aid: number): SeedComment[] {
-  return commentsOf(state, aid).filter((c) => c.pid === 0)
+export function topLevelComments(feed: FeedState, aid: number): SeedComment[] {
+  return commentsOf(feed, aid).filter((c) => c.pid === 0)
 }
 
 /** An article as the lists give it. */
-export function articleCard(state: BackendState, a: SampleArticle) {
+export function articleCard(feed: FeedState, a: SampleArticle) {
   return {
     id: a.id,
     title: a.title,
@@ -130,7 +129,7 @@ export function articleCard(state: BackendState, a: SampleArticle) {
     keyword: a.keyword,
     user_name: a.shop.store_name,
     user_avatar: a.shop.logo,
-    comment_count: topLevelComments(state, a.id).length,
+    comment_count: topLevelComments(feed, a.id).length,
     time: timeText(a.time),
   }
 }

@@ -1,7 +1,7 @@
 // The user's messages: system notices and activities, each list per user, newest first. A
 // third channel only shows its latest text on the message tab.
+import { img } from '../images'
 import { SEEDED_USER_ID } from './accounts'
-import { img } from './images'
 
 export interface SystemMessageRecord {
   id: number

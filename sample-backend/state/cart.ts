@@ -1,9 +1,8 @@
 // The users' cart lines in the session state. A line is one goods item in one spec;
 // its price always comes from the catalogue, never from a request.
+import { findGoods, findShop } from '../catalogue'
+import { findSpec } from '../goods-details'
 import { SEEDED_USER_ID } from './accounts'
-import { findGoods, findShop } from './catalogue'
-import { findSpec } from './goods-details'
-import type { BackendState } from './state'
 
 export interface CartLineRecord {
   cart_id: number
@@ -38,28 +37,24 @@ export function lineTotal(line: Pick<CartLineRecord, 'price' | 'num'>): number {
   return Math.round(Number(line.price) * line.num * 100) / 100
 }
 
-export function linesOf(state: BackendState, uid: number): CartLineRecord[] {
-  return state.cart.lines.filter((line) => line.uid === uid)
-}
-
-export function findLine(state: BackendState, uid: number, cartId: number | string): CartLineRecord | undefined {
-  return state.cart.lines.find((line) => line.uid === uid && line.cart_id === Number(cartId))
+export function linesOf(cart: CartState, uid: number): CartLineRecord[] {
+  return cart.lines.filter((line) => line.uid === uid)
 }
 
 /**
  * Sets the quantity of the user's line for a goods item and spec, adding the line when
  * there is none. Undefined when the goods or the spec is unknown.
  */
-export function setLine(state: BackendState, uid: number, goodsId: number | string, spec: string, num: number): CartLineRecord | undefined {
-  return put(state.cart, uid, goodsId, spec, num)
+export function setLine(cart: CartState, uid: number, goodsId: number | string, spec: string, num: number): CartLineRecord | undefined {
+  return put(cart, uid, goodsId, spec, num)
 }
 
 /** Removes the user's lines with these ids; lines of other users stay. Answers how many went. */
-export function removeLines(state: BackendState, uid: number, ids: readonly (number | string)[]): number {
+export function removeLines(cart: CartState, uid: number, ids: readonly (number | string)[]): number {
   const gone = new Set(ids.map(Number))
-  const before = state.cart.lines.length
-  state.cart.lines = state.cart.lines.filter((line) => line.uid !== uid || !gone.has(line.cart_id))
-  return before - state.cart.lines.length
+  const before = cart.lines.length
+  cart.lines = cart.lines.filter((line) => line.uid !== uid || !gone.has(line.cart_id))
+  return before - cart.lines.length
 }
 
 function put(cart: CartState, uid: number, goodsId: number | string, spec: string, num: number): CartLineRecord | undefined {

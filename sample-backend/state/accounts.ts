@@ -1,7 +1,7 @@
-import { hashPassword } from './password'
-import { img } from './images'
-import type { Rng } from './rng'
-import { TokenStore } from './token-store'
+import { img } from '../images'
+import { hashPassword } from '../password'
+import type { Rng } from '../rng'
+import { TokenStore } from '../token-store'
 
 export interface UserAccount {
   id: number

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { verifyPassword } from './password'
-import { seedState } from './state'
+import { verifyPassword } from '../password'
+import { seedState } from './index'
 
 describe('seedState', () => {
   it('is the same on every call', () => {

@@ -1,19 +1,19 @@
+import { createRng, type Rng } from '../rng'
 import { seedAccounts, type AccountsState } from './accounts'
-import { seedUploads, type UploadsState } from './groups/image-server'
-import { seedSms, type SmsState } from './groups/login'
-import { seedAddresses, type AddressState } from './groups/address'
-import { createRng, type Rng } from './rng'
-import { seedCart, type CartState } from './cart-state'
-import { seedFavourites, type FavouritesState } from './groups/goods'
+import { seedAddresses, type AddressState } from './addresses'
+import { seedCart, type CartState } from './cart'
+import { seedCentre, type CentreState } from './centre'
+import { seedFavourites, type FavouritesState } from './favourites'
+import { seedFeed, type FeedState } from './feed'
 import { seedFollows, type FollowsState } from './follows'
-import { seedSearchHistory, type SearchHistoryState } from './search-data'
 import { seedOrders, type OrdersState } from './orders'
-import { seedCentre, type CentreState } from './centre-state'
-import { seedFeed, type FeedState } from './feed-state'
+import { seedSearchHistory, type SearchHistoryState } from './search-history'
+import { seedSms, type SmsState } from './sms'
+import { seedUploads, type UploadsState } from './uploads'
 
 /**
- * Everything one session can change. A group that keeps data adds its piece here:
- * one field below and one line in seedState.
+ * Everything one session can change, one slice per domain. A group that keeps data adds a slice
+ * module beside this one (its type, seed and operations), one field below and one line in seedState.
  */
 export interface BackendState {
   accounts: AccountsState
