@@ -23,7 +23,10 @@ const seconds = Number(process.env.LOAD_SECONDS ?? 30)
 const clients = Number(process.env.LOAD_CLIENTS ?? 200)
 const base = `http://127.0.0.1:${port}`
 const P99_TARGET_MS = 50
-/** Memory counts as flat when the end of a run is within this much of its tenth second. */
+/**
+ * Memory counts as flat when the end of a run is within this much of its tenth second. Both are the
+ * median of five readings a second apart, so that one collection due at the last reading decides nothing.
+ */
 const FLAT_GROWTH = 0.15
 const KEPT_PAGES = 20
 const HOME_FIELDS = { current_location: '106.462681,29.557204', location: '重庆' }
@@ -294,8 +297,12 @@ async function crowd() {
 
 function printRun(title, result, kept, memory) {
   const errors = result.errors + result.non2xx + result.refused + result.wrong + kept.refused
-  const settled = memory[Math.min(10, memory.length - 1)]
-  const end = memory.at(-1)
+  const median5 = (to) => {
+    const five = memory.slice(Math.max(0, to - 5), to).sort((a, b) => a - b)
+    return five[Math.floor(five.length / 2)]
+  }
+  const settled = median5(Math.min(13, memory.length))
+  const end = median5(memory.length)
   const flat = end <= settled * (1 + FLAT_GROWTH)
   console.log(`\n${title}`)
   console.log(`  requests     ${count(result.requests)} in ${seconds} s, ${count(Math.round(result.requests / seconds))} a second`)
@@ -304,7 +311,7 @@ function printRun(title, result, kept, memory) {
     `  errors       ${errors} (transport ${result.errors}, of them time-outs ${result.timeouts}; not 2xx ${result.non2xx}; ` +
       `refused answers ${result.refused}; cart answers not saying the quantity sent ${result.wrong}; kept pages' tokens refused ${kept.refused} of ${count(kept.checks)} uses) (target 0: ${verdict(errors === 0)})`,
   )
-  console.log(`  memory (RSS) start ${mb(memory[0])}, at 10 s ${mb(settled)}, end ${mb(end)} (flat: ${verdict(flat)})`)
+  console.log(`  memory (RSS) start ${mb(memory[0])}, around 10 s ${mb(settled)}, end ${mb(end)}, most ${mb(Math.max(...memory))} (flat: ${verdict(flat)})`)
   console.log(`               each second: ${memory.map((m) => Math.round(m / 1024 / 1024)).join(' ')}`)
   return result.p99 <= P99_TARGET_MS && errors === 0 && flat
 }
