@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
-import { entryNextPages } from './src/app/pages'
+import { entryNextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 

@@ -1,12 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { routes } from './app/pages'
-import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
-import { launch } from './app/startup'
-import { forgottenIdentity } from './app/forgotten-identity'
-import { loaderFor, startPage } from './app/page-loaders'
-import { json, msg, prePage } from './app/helpers'
+import { routes } from '@/config/routes'
+import { isUserRecord, useLoginStore, userInfoKey } from '@/session/login-store'
+import { launch } from '@/session/startup'
+import { forgottenIdentity } from '@/session/forgotten-identity'
+import { loaderFor, startPage } from './page-loaders'
 import { afterWaitingTasks } from './platform/frames'
 import { BrowserHistory } from './platform/history'
 import { installStack, PageStack } from './platform/navigation'
@@ -27,9 +26,6 @@ onForgottenIdentity(forgottenIdentity)
 
 const app = createApp(App, { stack })
 app.use(pinia)
-app.config.globalProperties.$msg = msg
-app.config.globalProperties.$json = json
-app.config.globalProperties.$prePage = prePage
 
 void launch()
 void stack.openAddress(location.hash)

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from './types'
-import { useLoginStore } from '@/app/login-store'
+import { useLoginStore } from '@/session/login-store'
 import { editFollow } from './contact'
 import { questionWork, userInfoCode } from './customer'
 import { activityDel, activityInfo, activityList, newDel, newInfo, newsList, newsLists } from './news'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useLoginStore } from '@/app/login-store'
+import { useLoginStore } from '@/session/login-store'
 import type { UserRecord } from './types'
 import {
   asGuest,

@@ -1,8 +1,8 @@
 // The request conventions every endpoint shares: address, identity headers, field order, the
 // answer envelope and the ways a failure is shown. A call never throws into a page.
 
-import { useLoginStore } from '@/app/login-store'
-import { settings } from '@/app/settings'
+import { useLoginStore } from '@/session/login-store'
+import { settings } from '@/config/settings'
 import { getDeviceId } from '@/platform/device'
 import { showKitToast, showModal, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
 import { request, type HttpMethod, type HttpResult } from '@/platform/request'

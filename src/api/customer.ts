@@ -1,7 +1,7 @@
 // The customer-service server at `messurl`: no identity headers and no envelope; it answers its
 // own fields at the top level, with code 0 for success.
 
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { request } from '@/platform/request'
 import { isWebAddress } from '@/platform/web-address'
 

@@ -1,7 +1,7 @@
 // The image server: one picture per multipart request, answered with a JSON text of its own
 // (code 0 = stored), not the backend's envelope.
 
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { uploadFile } from '@/platform/request'
 
 export const UPLOAD_PATH = '/home/rest/uploadImgForWangsuyun/uploadImg'

@@ -1,4 +1,4 @@
-import { appName } from '@/app/pages'
+import { appName } from '@/config/routes'
 import { callApi, equipmentOnly, noIdentity, type ApiAnswer } from './client'
 import type { UserRecord } from './types'
 

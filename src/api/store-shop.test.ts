@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useLoginStore } from '@/app/login-store'
+import { useLoginStore } from '@/session/login-store'
 import type { ApiAnswer } from './client'
 import { businessLicense, shopCommentList, storeGoodsList, storeTop, type ShopEntry } from './store'
 

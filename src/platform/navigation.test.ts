@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import type { RouteConfig } from '@/app/pages'
+import type { RouteConfig } from '@/config/routes'
 import { MemoryHistory } from './history'
 import { PageStack, type PageInstance } from './navigation'
 import type { PageContext } from './page-context'

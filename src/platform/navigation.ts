@@ -1,8 +1,8 @@
 // The page stack: open, replace, back by N, switch tab, relaunch, and opening a page by its address.
 
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, loginRoute, type RouteConfig } from '@/app/pages'
-import { encodeQuery, resolvePath, splitUrl, type PageQuery } from '@/app/url'
+import { entryPage, loginRoute, type RouteConfig } from '@/config/routes'
+import { encodeQuery, resolvePath, splitUrl, type PageQuery } from '@/platform/url'
 import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
 import { MemoryHistory, type HistoryAdapter } from './history'
 import { inOrder } from './in-order'
@@ -327,4 +327,9 @@ export function prefetchPages(urls: readonly string[]): void {
 /** The live pages, bottom first, as the platform's getCurrentPages gives them. */
 export function getCurrentPages(): PageInstance[] {
   return active ? [...active.pages] : []
+}
+
+/** The page below the current one on the stack. */
+export function prePage(): PageInstance | undefined {
+  return active?.previous()
 }

@@ -1,7 +1,7 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteConfig } from '@/app/pages'
-import { routeTitle } from '@/app/pages'
-import type { PageQuery } from '@/app/url'
+import type { RouteConfig } from '@/config/routes'
+import { routeTitle } from '@/config/routes'
+import type { PageQuery } from '@/platform/url'
 import type { ChannelEnd } from './events'
 
 export type BackPressSource = 'backbutton' | 'navigateBack'

@@ -2,7 +2,7 @@
 // time-out.
 // A request never throws: it gives the answer or the reason there is none.
 
-import { networkTimeout } from '@/app/pages'
+import { networkTimeout } from '@/config/routes'
 
 export type HttpMethod = 'GET' | 'POST'
 

@@ -1,7 +1,7 @@
 // The app-update checker. The installed version is the build's own; a manual check compares the
 // running build with the one the server now serves, and a newer build is taken by reloading.
 
-import { versionCode, versionName } from '@/app/pages'
+import { versionCode, versionName } from '@/config/routes'
 import { hideLoading, showKitToast, showLoading, showModal } from './actions'
 
 export interface InstalledVersion {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FeedArticle, Id } from '@/api/types'
-import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
+import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
 import { ok } from '@/test-utils/answers'
 import { mountPage } from '@/test-utils/mount-page'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { statusBarDefaults } from '@/app/pages'
+import { statusBarDefaults } from '@/config/routes'
 
 /** Window chrome that pages can change at run time. */
 export const chrome = reactive({
