@@ -7,14 +7,16 @@ import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
 import EntryPage from '@/pages/index/index.vue'
 import { takeEntryToken } from '@/session/entry-token'
-import { entryPage, findRoute } from '@/config/routes'
+import { entryPage, routes } from '@/config/routes'
 
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
 // uses arrive in one wave; every other page is its own chunk, found through the page table, which
 // loads on first use. A path that is no route has no loader and cannot be opened.
+const routePaths = new Set(routes.map((r) => r.path))
+
 export function loaderFor(path: string): PageLoader | undefined {
   if (path === entryPage) return () => Promise.resolve(EntryPage)
-  if (!findRoute(path)) return undefined
+  if (!routePaths.has(path)) return undefined
   return () => import('./page-table').then((table) => table.loadPage(path))
 }
 

@@ -1,64 +1,30 @@
 // The app configuration as data: every route with the window settings that differ from the
 // defaults, the tab bar, the entry page and the network time-outs.
 
-export interface TitleBarButton {
-  /** Name of one of our own drawn icons (see chrome/icons). */
-  icon: 'settings'
-  size: number
-  color: string
-  width: number
-  background: string
-}
-
-export interface PullIndicator {
-  color: string
-  /** Share of the window height that triggers the refresh, and how far the circle may travel. */
-  triggerShare: number
-  rangeShare: number
-}
-
-export interface RouteConfig {
-  /** 'pages/<area>/<page>', without a leading slash. */
-  path: string
-  /** Title-bar text; undefined means the window default, '' an empty bar. */
-  title?: string
-  /** The page draws its own top bar (or none). */
-  custom?: boolean
-  refresh?: boolean
-  transparent?: boolean
-  noBounce?: boolean
-  native?: boolean
-  tab?: boolean
-  titleButtons?: TitleBarButton[]
-  pullIndicator?: PullIndicator
-  /** Distance from the bottom in px at which the end-of-list handler fires. */
-  reachBottomDistance?: number
-  slideFromBottom?: boolean
-  titleBarBackground?: string
-  titleTextColor?: 'white' | 'black'
-  /** Title shown by the transparent native bar of a custom page. */
-  overlayTitle?: string
-  splitLineColor?: string
-  windowBackground?: string
-  /** Reached only through a gated action: a guest who opens it by address gets the login page. */
-  needsLogin?: boolean
-}
+import type {
+  NetworkTimeouts,
+  PlatformConfig,
+  RouteConfig,
+  StatusBarDefaults,
+  TabBarConfig,
+  WindowDefaults,
+} from '@/platform/app-config'
 
 export const appName = 'Zolvani'
 export const versionName = '1.0.0'
 export const versionCode = 100
 
-export const windowDefaults = {
+export const windowDefaults: WindowDefaults = {
   title: appName,
-  titleTextColor: 'black' as const,
+  titleTextColor: 'black',
   titleBarBackground: '#FFFFFF',
   windowBackground: '#f8f8f8',
   reachBottomDistance: 50,
 }
 
-export const statusBarDefaults = { background: '#ffffff', text: 'dark' as const }
+export const statusBarDefaults: StatusBarDefaults = { background: '#ffffff', text: 'dark' }
 
-export const networkTimeout = {
+export const networkTimeout: NetworkTimeouts = {
   request: 60000,
   connectSocket: 60000,
   uploadFile: 60000,
@@ -201,14 +167,7 @@ export const entryPage = 'pages/index/index'
  */
 export const entryNextPages = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
 
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#C0C4CC',
   selectedColor: '#fa436a',
   backgroundColor: '#ffffff',
@@ -218,16 +177,14 @@ export const tabBar = {
     { text: '动态', pagePath: 'pages/dynamicstate/dynamic', iconPath: 'static/tab-cate.svg', selectedIconPath: 'static/tab-cate-current.svg' },
     { text: '消息', pagePath: 'pages/message/message', iconPath: 'static/image/message1.svg', selectedIconPath: 'static/image/message2.svg' },
     { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/tab-my.svg', selectedIconPath: 'static/tab-my-current.svg' },
-  ] satisfies TabBarItem[],
+  ],
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteConfig | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
-}
-
-/** The title-bar text a route shows before the page changes it. */
-export function routeTitle(route: RouteConfig): string {
-  return route.title ?? windowDefaults.title
+/** What the platform is handed at start. */
+export const platformSettings: PlatformConfig = {
+  windowDefaults,
+  statusBarDefaults,
+  tabBar,
+  networkTimeout,
+  version: { versionName, versionCode },
 }

@@ -2,7 +2,7 @@
 // inside a page; they attach to the page that hosts the caller.
 
 import { inject } from 'vue'
-import type { PageQuery } from '@/platform/url'
+import type { PageQuery } from './url'
 import type { ChannelEnd } from './events'
 import { activeStack } from './navigation'
 import { PageContext, pageContextKey, type BackPressSource } from './page-context'

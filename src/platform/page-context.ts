@@ -1,8 +1,7 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteConfig } from '@/config/routes'
-import { routeTitle } from '@/config/routes'
-import type { PageQuery } from '@/platform/url'
+import { routeTitle, type RouteConfig } from './app-config'
 import type { ChannelEnd } from './events'
+import type { PageQuery } from './url'
 
 export type BackPressSource = 'backbutton' | 'navigateBack'
 

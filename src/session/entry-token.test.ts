@@ -7,6 +7,8 @@ const page = window as unknown as Record<string, unknown>
 async function startWith(sent?: Promise<SentAnswer>) {
   vi.resetModules()
   if (sent) page.__entryToken = sent
+  const [{ configurePlatform }, { platformSettings }] = await Promise.all([import('@/platform/app-config'), import('@/config/routes')])
+  configurePlatform(platformSettings)
   return import('./entry-token')
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { asGuest, asUser, callApi, onForgottenIdentity } from '@/api/client'
+import { asGuest, asUser, callApi, configureClient } from '@/api/client'
 import type { UserRecord } from '@/api/types'
 import { useGuestToken } from '@/session/useGuestToken'
 import { MemoryHistory } from '@/platform/history'
@@ -9,8 +9,11 @@ import { installStack, PageStack } from '@/platform/navigation'
 import { deferred } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import { forgottenIdentity } from './forgotten-identity'
-import { useLoginStore } from './login-store'
-import { loginRoute, routes } from '@/config/routes'
+import { loginIdentity, useLoginStore } from './login-store'
+import { entryPage, loginRoute, routes } from '@/config/routes'
+
+// Calls carry the login store's user, as main.ts has the client read it.
+configureClient({ identity: loginIdentity })
 
 const record = (userToken: string): UserRecord => ({
   id: 1001,
@@ -46,7 +49,7 @@ function heldBackend() {
 const Dummy = defineComponent({ render: () => null })
 
 async function stackAt(...urls: string[]) {
-  const stack = new PageStack({ routes, history: new MemoryHistory(), loaderFor: () => () => Promise.resolve(Dummy) })
+  const stack = new PageStack({ routes, entryPage, loginRoute, history: new MemoryHistory(), loaderFor: () => () => Promise.resolve(Dummy) })
   installStack(stack)
   await stack.openAddress('')
   for (const url of urls) await stack.navigateTo(url)
@@ -58,10 +61,10 @@ const paths = (stack: PageStack) => stack.pages.map((p) => p.route.path)
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  onForgottenIdentity(forgottenIdentity)
+  configureClient({ forgottenIdentity })
 })
 
-afterEach(() => onForgottenIdentity(null))
+afterEach(() => configureClient({ forgottenIdentity: null }))
 
 describe('a login the backend no longer knows', () => {
   it('several user calls refused together log out once and open the login page once, over the page the user is on', async () => {

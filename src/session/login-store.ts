@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { IdentitySource } from '@/api/client'
 import type { UserInfo, UserRecord } from '@/api/types'
 import type { LocationResult } from '@/platform/device'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -44,6 +45,12 @@ export const useLoginStore = defineStore('login', {
     },
   },
 })
+
+/** Who calls the backend, as the client reads it at each call: the user logged in now, or a guest. */
+export const loginIdentity: IdentitySource = {
+  hasLogin: () => useLoginStore().hasLogin,
+  user: () => useLoginStore().userInfo,
+}
 
 /** A stored value counts as a user only with a non-empty, non-zero id. */
 export function isUserRecord(value: unknown): value is UserRecord {

@@ -6,7 +6,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
 import { useLoginStore } from '@/session/login-store'
-import { findRoute, type RouteConfig } from '@/config/routes'
+import { routes } from '@/config/routes'
+import type { RouteConfig } from '@/platform/app-config'
 import type { PageQuery } from '@/platform/url'
 import type { ChannelEnd } from '@/platform/events'
 import { PageContext, pageContextKey } from '@/platform/page-context'
@@ -27,7 +28,7 @@ export interface MountPageOptions {
 export function mountPage(component: Component, opt: MountPageOptions = {}) {
   const pinia = opt.pinia ?? createPinia()
   setActivePinia(pinia)
-  const route: RouteConfig = (opt.route && findRoute(opt.route)) || { path: opt.route ?? 'pages/test/test' }
+  const route: RouteConfig = routes.find((r) => r.path === opt.route) ?? { path: opt.route ?? 'pages/test/test' }
   const ctx = new PageContext(route, opt.query ?? {}, () => true, opt.openerChannel)
   if (opt.loggedIn) {
     const store = useLoginStore(pinia)

@@ -1,7 +1,7 @@
 // What the backend judges before an account may be cancelled. Each flag is 1 when its condition
 // holds; the page goes on only when all three do.
 
-import { asRecord } from '@/api/client'
+import { asRecord } from '@/api/readers'
 
 export interface CancellationConditions {
   account_wallet: number

@@ -1,7 +1,7 @@
 // The profile form's values and the rule for unsaved changes: the form counts as changed while
 // any field differs from what was loaded, whichever field was touched last.
 
-import { asText as text } from '@/api/client'
+import { asText as text } from '@/api/readers'
 
 export interface ProfileFields {
   avatar: string

@@ -2,7 +2,7 @@
 // a line is ticked exactly when its id is in the selection, a shop exactly when all its lines
 // are, "全选" exactly when every shop is.
 
-import { asRecords } from '@/api/client'
+import { asRecords } from '@/api/readers'
 import type { CartLine, CartShopGroup, Id } from '@/api/types'
 import { sumLines } from './cart-amounts'
 

@@ -1,7 +1,7 @@
 // The region chooser's walk down the lettered tree: first level (or a hot city), city,
 // district, township. A choice ends at the first region without children.
 
-import { asList } from '@/api/client'
+import { asList } from '@/api/readers'
 import type { RegionNode } from '@/api/types'
 import type { ChosenLevel, RegionChoice } from './address-form'
 

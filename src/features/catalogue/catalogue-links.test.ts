@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BannerEntry, CategoryCard } from '@/api/types'
-import { bannerUrl, categoryUrl, firstId, goodsIdOf } from './catalogue-links'
+import { bannerUrl, categoryUrl, goodsIdOf } from './catalogue-links'
 import { parseRecord, splitUrl } from '@/platform/url'
 
 /** The route and the `val` record a URL carries, as the opened page reads them. */
@@ -36,13 +36,6 @@ describe('goods id rule', () => {
     [{}, undefined],
   ])('%j gives %j', (record, id) => {
     expect(goodsIdOf(record)).toBe(id)
-  })
-
-  it('takes the first shop id that counts, as the shop page falls back', () => {
-    const onlyMid = { method: 'industry', mid: 2011 }
-    expect(firstId(onlyMid, ['bid', 'mid', 'sid'])).toBe(2011)
-    expect(firstId(onlyMid, ['sid', 'mid'])).toBe(2011)
-    expect(firstId({ bid: 0, mid: '', sid: 3011 }, ['bid', 'mid', 'sid'])).toBe(3011)
   })
 })
 

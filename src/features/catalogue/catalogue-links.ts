@@ -1,5 +1,6 @@
 // The id rules of the catalogue records, written once. Records travel whole as `val`; the page
 // that opens reads only these keys.
+import { firstId } from '@/api/readers'
 import type { BannerEntry, CategoryCard, CategoryWrapper, GoodsCard, Id } from '@/api/types'
 import { pageUrl } from '@/platform/url'
 
@@ -10,20 +11,6 @@ export const ALL_CATEGORIES = '/pages/totalclassificationz/totalclassificationz'
 
 /** The category that opens all categories; compared exactly. */
 export const MORE_CATEGORIES = '更多分类'
-
-/** An id counts when present and neither the number 0 nor an empty text ("0" counts). */
-export function hasId(value: unknown): value is Id {
-  return (typeof value === 'number' && value !== 0 && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-}
-
-/** The first of the named fields that holds an id, e.g. `bid`, else `mid`, else `sid`. */
-export function firstId(record: Record<string, unknown>, fields: readonly string[]): Id | undefined {
-  for (const field of fields) {
-    const value = record[field]
-    if (hasId(value)) return value
-  }
-  return undefined
-}
 
 /** The goods id goods details reads: `goods_id`, else `id`. */
 export function goodsIdOf(record: GoodsCard | Record<string, unknown>): Id | undefined {

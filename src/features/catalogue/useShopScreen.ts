@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { asList, asRecord, asRecords, type ApiAnswer } from '@/api/client'
+import { asList, asRecord, asRecords } from '@/api/readers'
+import { type ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'

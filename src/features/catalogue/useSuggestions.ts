@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
-import { asList, type ApiAnswer } from '@/api/client'
+import { asList } from '@/api/readers'
+import { type ApiAnswer } from '@/api/client'
 import type { SearchWord } from '@/api/industry'
 
 /** The words of an answer that can be shown: records with a text or number `name`. */

@@ -1,11 +1,11 @@
 // The article of both article pages: its detail asked by id, the loading placeholder, and the
 // changes to the article itself (follow its author, like, favour), each for a user only.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { asRecord, type ApiAnswer } from '@/api/client'
+import { asRecord, hasId } from '@/api/readers'
+import { type ApiAnswer } from '@/api/client'
 import { editFollow } from '@/api/contact'
 import { articleFabulous, articleInfo, commentCollection } from '@/api/dynamic'
 import type { FeedArticle, Id } from '@/api/types'
-import { hasId } from '@/features/catalogue/catalogue-links'
 import { requireLogin } from '@/session/login-gate'
 import { useLoginStore } from '@/session/login-store'
 import type { LoadBinding, LoadState } from '@/composables/usePageLoad'

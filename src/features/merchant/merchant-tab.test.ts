@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import type { RouteConfig } from '@/config/routes'
+import { entryPage, loginRoute } from '@/config/routes'
+import type { RouteConfig } from '@/platform/app-config'
 import { MemoryHistory } from '@/platform/history'
 import { installStack, PageStack } from '@/platform/navigation'
 import { merchantBackHandler, type MerchantTab } from './merchant-tab'
@@ -21,6 +22,8 @@ async function openAt(address: string) {
   const history = new MemoryHistory()
   const stack = new PageStack({
     routes,
+    entryPage,
+    loginRoute,
     history,
     loaderFor: () => () => Promise.resolve(defineComponent({ render: () => null })),
   })

@@ -1,7 +1,7 @@
 // What each order status shows: the list's tabs, texts and buttons, and the order detail's band,
 // amount line, delivery rows and buttons.
 
-import { asText } from '@/api/client'
+import { asText } from '@/api/readers'
 import type { OrderCard, OrderDetailRecord, OrderGoodsLine } from '@/api/types'
 
 /** A number the backend sent as a number or numeric text; NaN for anything else (null, "", objects). */

@@ -1,5 +1,5 @@
 import type { Id } from '@/api/types'
-import { hasId } from '@/features/catalogue/catalogue-links'
+import { hasId } from '@/api/readers'
 import { parseRecord } from '@/platform/url'
 import type { PageContext } from '@/platform/page-context'
 
