@@ -62,13 +62,6 @@ export function stopPullDownRefresh(): void {
   for (const page of activeStack()?.live ?? []) page.ctx.refreshing.value = false
 }
 
-export function startPullDownRefresh(): void {
-  const ctx = topContext()
-  if (!ctx || !ctx.route.refresh || ctx.refreshing.value) return
-  ctx.refreshing.value = true
-  ctx.fire('pullDownRefresh', undefined)
-}
-
 /** Sets the title-bar text of the page on top. */
 export function setNavigationBarTitle(opt: { title: string }): void {
   const ctx = topContext()
