@@ -1,13 +1,13 @@
 import type { ApiAnswer } from '@/api/client'
 import { getToken } from '@/api/communal'
-import { startGuestToken } from '@/session/useGuestToken'
-import type { PageLoader } from '@/platform/navigation'
-import type { PageContext } from '@/platform/page-context'
+import { entryPage, routes } from '@/config/routes'
 import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
 import EntryPage from '@/pages/index/index.vue'
+import type { PageLoader } from '@/platform/navigation'
+import type { PageContext } from '@/platform/page-context'
 import { takeEntryToken } from '@/session/entry-token'
-import { entryPage, routes } from '@/config/routes'
+import { startGuestToken } from '@/session/useGuestToken'
 
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
 // uses arrive in one wave; every other page is its own chunk, found through the page table, which

@@ -1,8 +1,8 @@
 // The request conventions every endpoint shares: address, identity headers, field order, the
 // answer envelope and the ways a failure is shown. A call never throws into a page.
 
-import { getDeviceId } from '@/platform/device'
 import { showKitToast, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
+import { getDeviceId } from '@/platform/device'
 import { request, type HttpMethod, type HttpResult } from '@/platform/request'
 import { PRE_TOKEN_HEADERS } from './pre-token'
 import type { UserInfo } from './types'

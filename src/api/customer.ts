@@ -2,8 +2,8 @@
 // own fields at the top level, with code 0 for success.
 
 import { request } from '@/platform/request'
-import { clientConfig } from './client'
 import { isWebAddress } from '@/platform/web-address'
+import { clientConfig } from './client'
 
 export const CODE_PATH = '/home/rest/customerServicesCode/userInfoCode'
 

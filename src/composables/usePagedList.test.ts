@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '@/api/client'
 import { asRecords } from '@/api/readers'
-import { type ApiAnswer } from '@/api/client'
 import { deferred } from '@/test-utils/deferred'
 import { usePagedList } from './usePagedList'
 

@@ -3,14 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { asGuest, asUser, callApi, configureClient } from '@/api/client'
 import type { UserRecord } from '@/api/types'
-import { useGuestToken } from '@/session/useGuestToken'
+import { entryPage, loginRoute, routes } from '@/config/routes'
 import { MemoryHistory } from '@/platform/history'
 import { installStack, PageStack } from '@/platform/navigation'
+import { useGuestToken } from '@/session/useGuestToken'
 import { deferred } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import { forgottenIdentity } from './forgotten-identity'
 import { loginIdentity, useLoginStore } from './login-store'
-import { entryPage, loginRoute, routes } from '@/config/routes'
 
 // Calls carry the login store's user, as main.ts has the client read it.
 configureClient({ identity: loginIdentity })

@@ -1,5 +1,5 @@
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { loginRoute } from '@/config/routes'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { useLoginStore } from './login-store'
 
 /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { ApiAnswer } from '@/api/client'
-import { mountPage } from '@/test-utils/mount-page'
 import { deferred } from '@/test-utils/deferred'
+import { mountPage } from '@/test-utils/mount-page'
 import { renewGuestToken, startGuestToken, useGuestToken } from './useGuestToken'
 
 let answers: ApiAnswer<string>[] = []

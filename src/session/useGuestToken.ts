@@ -1,8 +1,8 @@
 import { getCurrentScope, inject, onScopeDispose, ref, type Ref } from 'vue'
-import { getToken } from '@/api/communal'
 import type { ApiAnswer } from '@/api/client'
-import { pageStarts } from '@/session/page-starts'
+import { getToken } from '@/api/communal'
 import { pageContextKey, type PageContext } from '@/platform/page-context'
+import { pageStarts } from '@/session/page-starts'
 
 // Token requests started when a page was opened, each waiting for that page instance alone.
 const started = pageStarts<Promise<ApiAnswer<string>>>()

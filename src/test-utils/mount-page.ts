@@ -5,12 +5,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
-import { useLoginStore } from '@/session/login-store'
 import { routes } from '@/config/routes'
 import type { RouteConfig } from '@/platform/app-config'
-import type { PageQuery } from '@/platform/url'
 import type { ChannelEnd } from '@/platform/events'
 import { PageContext, pageContextKey } from '@/platform/page-context'
+import type { PageQuery } from '@/platform/url'
+import { useLoginStore } from '@/session/login-store'
 
 export interface MountPageOptions {
   route?: string

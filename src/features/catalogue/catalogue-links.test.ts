@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BannerEntry, CategoryCard } from '@/api/types'
-import { bannerUrl, categoryUrl, goodsIdOf } from './catalogue-links'
 import { parseRecord, splitUrl } from '@/platform/url'
+import { bannerUrl, categoryUrl, goodsIdOf } from './catalogue-links'
 
 /** The route and the `val` record a URL carries, as the opened page reads them. */
 function opened(url: string) {

@@ -1,11 +1,11 @@
 import type { ApiAnswer } from '@/api/client'
 import { goodsInfo } from '@/api/industry'
-import type { GoodsCard, GoodsInfo } from '@/api/types'
 import { hasId } from '@/api/readers'
+import type { GoodsCard, GoodsInfo } from '@/api/types'
 import { goodsIdOf } from '@/features/catalogue/catalogue-links'
-import { pageStarts } from '@/session/page-starts'
-import { parseRecord } from '@/platform/url'
 import type { PageContext } from '@/platform/page-context'
+import { parseRecord } from '@/platform/url'
+import { pageStarts } from '@/session/page-starts'
 
 // The goods request of a details page, sent as soon as its guest token answers, while the page
 // still mounts; null when the page would not ask it (no token, no goods id).

@@ -1,7 +1,7 @@
 import type { ApiAnswer } from '@/api/client'
 import { industryIndex, type HomeContent } from '@/api/industry'
-import { pageStarts } from '@/session/page-starts'
 import type { PageContext } from '@/platform/page-context'
+import { pageStarts } from '@/session/page-starts'
 
 // The home request of a home page, sent as soon as its guest token answers, while the page still
 // mounts; null when the token was refused or never came.

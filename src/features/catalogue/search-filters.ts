@@ -1,7 +1,7 @@
 // The filter drawer of the search results. The values sent are read from the marks the drawer
 // shows, so that what is sent is always what is seen.
-import { asList } from '@/api/readers'
 import type { FilterGroup, FilterOption } from '@/api/industry'
+import { asList } from '@/api/readers'
 import type { Id } from '@/api/types'
 
 const DISCOUNT = 'discount'

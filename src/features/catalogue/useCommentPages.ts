@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { asList } from '@/api/readers'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+import { asList } from '@/api/readers'
 import type { CommentLabel, Id, MallComment } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 

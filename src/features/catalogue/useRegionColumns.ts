@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
+import type { ApiAnswer } from '@/api/client'
 import { asRecords } from '@/api/readers'
-import { type ApiAnswer } from '@/api/client'
 import type { Id, RegionNode } from '@/api/types'
 
 /**

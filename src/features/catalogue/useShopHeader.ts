@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
-import { useLoginStore } from '@/session/login-store'
 import type { LoadState } from '@/composables/usePageLoad'
+import { useLoginStore } from '@/session/login-store'
 
 /**
  * The shop page's header and what it says of the follow state. A header asked under another login

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { asList, asRecord, asRecords } from '@/api/readers'
-import { type ApiAnswer } from '@/api/client'
+import type { ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
+import { asList, asRecord, asRecords } from '@/api/readers'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { asList } from '@/api/readers'
-import { type ApiAnswer } from '@/api/client'
+import type { ApiAnswer } from '@/api/client'
 import type { SearchWord } from '@/api/industry'
+import { asList } from '@/api/readers'
 
 /** The words of an answer that can be shown: records with a text or number `name`. */
 export function searchWords(value: unknown): SearchWord[] {

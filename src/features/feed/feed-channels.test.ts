@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FeedChannel } from '@/api/types'
-import { useLoginStore } from '@/session/login-store'
 import { addressFromPayload } from '@/features/cart/address-text'
+import { useLoginStore } from '@/session/login-store'
 import {
   addChosen,
   channelBar,

@@ -1,7 +1,7 @@
 // The feed's channels: the two fixed ones, the stored lists the feed tab and the channel editor
 // share, and the channel payload of `editBack`.
-import { asList } from '@/api/readers'
 import type { HeadlinesContent } from '@/api/dynamic'
+import { asList } from '@/api/readers'
 import type { FeedChannel, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 

@@ -1,6 +1,6 @@
 // Rules of the article comments: whose comment it is, and changes found by a comment's id.
-import type { FeedComment, Id, UserInfo } from '@/api/types'
 import { hasId } from '@/api/readers'
+import type { FeedComment, Id, UserInfo } from '@/api/types'
 
 /**
  * The reader's own comment: a user is logged in and the comment names that user as its author.

@@ -1,20 +1,20 @@
 // The article of both article pages: its detail asked by id, the loading placeholder, and the
 // changes to the article itself (follow its author, like, favour), each for a user only.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { asRecord, hasId } from '@/api/readers'
-import { type ApiAnswer } from '@/api/client'
+import type { ApiAnswer } from '@/api/client'
 import { editFollow } from '@/api/contact'
 import { articleFabulous, articleInfo, commentCollection } from '@/api/dynamic'
+import { asRecord, hasId } from '@/api/readers'
 import type { FeedArticle, Id } from '@/api/types'
-import { requireLogin } from '@/session/login-gate'
-import { useLoginStore } from '@/session/login-store'
 import type { LoadBinding, LoadState } from '@/composables/usePageLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import type { PageToken } from '@/session/token-first'
+import { msg } from '@/platform/actions'
 import { usePage } from '@/platform/lifecycle'
 import { mediaAddress } from '@/platform/web-address'
+import { requireLogin } from '@/session/login-gate'
+import { useLoginStore } from '@/session/login-store'
+import type { PageToken } from '@/session/token-first'
 import missingFace from '@/static/missing-face.svg'
-import { msg } from '@/platform/actions'
 
 const TITLE = '经济头条'
 /** The placeholder stays this long after the first answer. */

@@ -1,9 +1,9 @@
 // The feed tab's channels and their lists: one paged list per channel, pull-to-refresh, the cache
 // of long lists, moderation removals and the channel editor's answer.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { asList } from '@/api/readers'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
+import { asList } from '@/api/readers'
 import type { FeedArticle, FeedChannel, Id } from '@/api/types'
 import {
   channelBar,

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { LIST_ERROR_TEXT, type ApiAnswer } from '@/api/client'
 import type { OrderCard } from '@/api/types'
-import { ORDER_TABS } from './order-status'
 import { usePagedList } from '@/composables/usePagedList'
+import { ORDER_TABS } from './order-status'
 
 export type EndState = 'more' | 'loading' | 'end' | 'failed'
 

@@ -1,7 +1,7 @@
-import type { Id } from '@/api/types'
 import { hasId } from '@/api/readers'
-import { parseRecord } from '@/platform/url'
+import type { Id } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
+import { parseRecord } from '@/platform/url'
 
 /** The order id of a record handed over as JSON text, or undefined. */
 export function orderIdOf(val: string | undefined): Id | undefined {

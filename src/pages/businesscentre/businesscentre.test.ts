@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage } from '@/test-utils/mount-page'
 import * as samples from '@/features/merchant/data/businesscentre'
+import { mountPage } from '@/test-utils/mount-page'
 
 let emptyTab: number | null = null
 vi.mock('@/features/merchant/data/businesscentre', async (orig) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/test-utils/mount-page'
 import type { ShopVouchers } from '@/features/centre/voucher-samples'
+import { mountPage } from '@/test-utils/mount-page'
 import ValueVoucher from './valuevoucher.vue'
 
 // The page's fixed list, handed over as the same array so that a test can empty it.

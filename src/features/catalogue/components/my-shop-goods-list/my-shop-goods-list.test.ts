@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
 import type { ShopGoodsCategory } from '@/api/store'
 import type { CommentLabel } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
 import { flush } from '@/test-utils/mount-page'
-import { ref } from 'vue'
 
 const navigateTo = vi.fn(async (_: { url: string }) => null)
 vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))

@@ -1,8 +1,8 @@
 // The agreement consent: stored once under `xieyi`; the pop-up links open the articles in the
 // web page viewer.
 import { settings } from '@/config/settings'
-import { pageUrl } from '@/platform/url'
 import { getStorage, setStorage } from '@/platform/storage'
+import { pageUrl } from '@/platform/url'
 
 export const CONSENT_KEY = 'xieyi'
 export const CONSENT_VALUE = 'success'

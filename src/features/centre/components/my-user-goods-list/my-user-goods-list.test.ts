@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsCard } from '@/api/types'
-import { splitUrl } from '@/platform/url'
 import { navigateTo } from '@/platform/navigation'
+import { splitUrl } from '@/platform/url'
 import myUserGoodsList from './my-user-goods-list.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null) }))
