@@ -29,7 +29,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/test-utils/app-config.ts'],
+    setupFiles: ['src/test-utils/setup.ts'],
     // Vant's per-component styles are CSS files inside node_modules.
     server: { deps: { inline: [/vant/] } },
   },
