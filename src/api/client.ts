@@ -31,25 +31,20 @@ export interface ClientConfig {
   identity: IdentitySource
   /** Sent as the title of the SMS codes. */
   appName: string
-  /** What to do when the backend has forgotten a token; nothing when null. */
-  forgottenIdentity: ForgottenIdentity | null
+  /** What to do when the backend has forgotten a token; nothing when there is none. */
+  forgottenIdentity?: ForgottenIdentity | null
 }
 
-// Until the app has handed over its own: the app's origin, as a guest.
-let config: ClientConfig = {
+/** What the client was given; until the app hands over its own, the app's origin, as a guest. */
+export let clientConfig: Readonly<ClientConfig> = {
   servers: { url: '', imgurl: '', messurl: '', customerUrl: '' },
   identity: { hasLogin: () => false, user: () => ({}) },
   appName: '',
-  forgottenIdentity: null,
 }
 
 /** main.ts hands over all of it at start; a test may change a part. */
 export function configureClient(changes: Partial<ClientConfig>): void {
-  config = { ...config, ...changes }
-}
-
-export function clientConfig(): Readonly<ClientConfig> {
-  return config
+  clientConfig = { ...clientConfig, ...changes }
 }
 
 export type ApiGroup = 'communal' | 'login' | 'personal' | 'contact' | 'store' | 'industry' | 'search' | 'news' | 'dynamic'
@@ -76,7 +71,7 @@ export type Headers = Record<string, string>
 
 /** The headers of a profile, read at the moment of the call. */
 export function identityHeaders(identity: Identity): Headers {
-  const caller = config.identity
+  const caller = clientConfig.identity
   const user = (): Headers => {
     const record = caller.user()
     return {
@@ -141,7 +136,7 @@ export interface CallSpec {
 }
 
 export function apiAddress(group: ApiGroup, action: string): string {
-  return `${config.servers.url}/api/${group}/${action}`
+  return `${clientConfig.servers.url}/api/${group}/${action}`
 }
 
 /** Builds a GET query in the fields' order; absent values are left out. */
@@ -181,7 +176,7 @@ export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<A
   const headers = identityHeaders(spec.identity)
   const answer = await send<T>(spec, fields, headers)
   const sent = carriedToken(spec.identity, headers)
-  const forgotten = config.forgottenIdentity
+  const forgotten = clientConfig.forgottenIdentity
   if (!forgotten || !sent || answer.ok || answer.kind !== 'refused' || answer.code !== UNKNOWN_TOKEN_CODE) return answer
   if (sent.kind === 'user') {
     forgotten.user(sent.token)

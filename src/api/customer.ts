@@ -39,7 +39,7 @@ function topLevel(data: unknown): Record<string, unknown> | null {
  */
 export async function userInfoCode(user: ServiceCustomer): Promise<string | null> {
   const result = await request({
-    url: clientConfig().servers.messurl + CODE_PATH,
+    url: clientConfig.servers.messurl + CODE_PATH,
     method: 'POST',
     form: {
       customerId: user.id,
@@ -51,7 +51,7 @@ export async function userInfoCode(user: ServiceCustomer): Promise<string | null
       city: '',
       idNumber: '',
       avatar: user.user_avatar,
-      url: clientConfig().servers.customerUrl,
+      url: clientConfig.servers.customerUrl,
     },
   })
   const answer = result.ok ? topLevel(result.data) : null

@@ -29,7 +29,7 @@ export interface UploadImageOptions {
 /** Uploads one picture; resolves with its address, or null for any failure. */
 export async function uploadImage(file: Blob, opt: UploadImageOptions = {}): Promise<string | null> {
   const result = await uploadFile({
-    url: clientConfig().servers.imgurl + UPLOAD_PATH,
+    url: clientConfig.servers.imgurl + UPLOAD_PATH,
     file,
     fileName: opt.fileName,
     name: 'file',

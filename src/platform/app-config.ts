@@ -96,20 +96,10 @@ export interface PlatformConfig {
   version: AppVersion
 }
 
-let current: PlatformConfig | null = null
+/** The app's settings, handed over once before anything is drawn or sent; undefined until then. */
+export let appConfig!: PlatformConfig
 
 export function configurePlatform(config: PlatformConfig): void {
-  current = config
+  appConfig = config
   setStatusBarColor(config.statusBarDefaults.background)
-}
-
-/** The settings handed over at start; reading them before is a fault of the start-up order. */
-export function platformConfig(): PlatformConfig {
-  if (!current) throw new Error('the platform is not configured yet')
-  return current
-}
-
-/** The title-bar text a route shows before the page changes it. */
-export function routeTitle(route: RouteConfig): string {
-  return route.title ?? platformConfig().windowDefaults.title
 }

@@ -1,5 +1,5 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import { routeTitle, type RouteConfig } from './app-config'
+import { appConfig, type RouteConfig } from './app-config'
 import type { ChannelEnd } from './events'
 import type { PageQuery } from './url'
 
@@ -52,7 +52,8 @@ export class PageContext {
     private readonly onTop: () => boolean = () => true,
     readonly openerChannel?: ChannelEnd,
   ) {
-    this.title = ref(routeTitle(route))
+    // Undefined is the window default, '' an empty bar.
+    this.title = ref(route.title ?? appConfig.windowDefaults.title)
   }
 
   get path(): string {
