@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
-import { entryNextPages } from './src/app/pages'
+import { entryNextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -29,6 +29,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-utils/setup.ts'],
     // Vant's per-component styles are CSS files inside node_modules.
     server: { deps: { inline: [/vant/] } },
   },

@@ -1,6 +1,6 @@
 // Every route of the page list opens by its address, as a guest and as a user: no uncaught
 // error, and something on screen (a gated route shows the login page to a guest).
-import { loginRoute, routes } from '../src/app/pages'
+import { loginRoute, routes } from '../src/config/routes'
 import { expect, test, topPage } from './fixtures'
 
 // Pages that have no content by design: only their window shows. The web page viewer and the

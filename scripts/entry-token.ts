@@ -1,7 +1,7 @@
 import { loadEnv, type Plugin } from 'vite'
 import { PRE_TOKEN_HEADERS } from '../src/api/pre-token'
-import { ENTRY_TOKEN_SLOT, sendEntryToken } from '../src/app/entry-token-send'
-import { entryPage, tabBar } from '../src/app/pages'
+import { ENTRY_TOKEN_SLOT, sendEntryToken } from '../src/session/entry-token-send'
+import { entryPage, tabBar } from '../src/config/routes'
 
 /**
  * Places the entry page's guest token request in index.html, ahead of the app's code, so that the

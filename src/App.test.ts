@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h, markRaw } from 'vue'
+import { entryPage, loginRoute } from '@/config/routes'
+import type { RouteConfig } from '@/platform/app-config'
 import App from './App.vue'
-import type { RouteConfig } from './app/pages'
 import { MemoryHistory } from './platform/history'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './platform/lifecycle'
 import { installStack, PageStack } from './platform/navigation'
@@ -37,7 +38,7 @@ const pages: Record<string, ReturnType<typeof defineComponent>> = {
 const Plain = defineComponent({ render: () => h('p', 'plain') })
 
 async function start(address = '') {
-  const stack = new PageStack({ routes, history: new MemoryHistory(), loaderFor: (p) => () => Promise.resolve(pages[p] ?? Plain) })
+  const stack = new PageStack({ routes, entryPage, loginRoute, history: new MemoryHistory(), loaderFor: (p) => () => Promise.resolve(pages[p] ?? Plain) })
   installStack(stack)
   // Raw, as the app hands it over: the test mount's props are deeply reactive and would unwrap the pages' refs.
   const wrapper = mount(App, { props: { stack: markRaw(stack) }, global: { plugins: [createPinia()] } })

@@ -1,21 +1,28 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { routes } from './app/pages'
-import { isUserRecord, useLoginStore, userInfoKey } from './app/login-store'
-import { launch } from './app/startup'
-import { forgottenIdentity } from './app/forgotten-identity'
-import { loaderFor, startPage } from './app/page-loaders'
-import { json, msg, prePage } from './app/helpers'
-import { afterWaitingTasks } from './platform/frames'
-import { BrowserHistory } from './platform/history'
-import { installStack, PageStack } from './platform/navigation'
-import { getStorageSync } from './platform/storage'
-import { onForgottenIdentity } from './api/client'
+import { configureClient } from '@/api/client'
+import { appName, entryPage, loginRoute, platformSettings, routes } from '@/config/routes'
+import { settings } from '@/config/settings'
+import { configurePlatform } from '@/platform/app-config'
+import { afterWaitingTasks } from '@/platform/frames'
+import { BrowserHistory } from '@/platform/history'
+import { installStack, PageStack } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { forgottenIdentity } from '@/session/forgotten-identity'
+import { isUserRecord, loginIdentity, useLoginStore, userInfoKey } from '@/session/login-store'
+import { launch } from '@/session/startup'
+import { loaderFor, startPage } from './page-loaders'
+
+// The layers meet here only: the platform and the client are told what they need of the app.
+configurePlatform(platformSettings)
+configureClient({ servers: settings, identity: loginIdentity, appName, forgottenIdentity })
 
 const pinia = createPinia()
 const stack = new PageStack({
   routes,
+  entryPage,
+  loginRoute,
   loaderFor,
   startPage,
   history: new BrowserHistory(),
@@ -23,13 +30,9 @@ const stack = new PageStack({
   isLoggedIn: () => useLoginStore(pinia).hasLogin || isUserRecord(getStorageSync(userInfoKey)),
 })
 installStack(stack)
-onForgottenIdentity(forgottenIdentity)
 
 const app = createApp(App, { stack })
 app.use(pinia)
-app.config.globalProperties.$msg = msg
-app.config.globalProperties.$json = json
-app.config.globalProperties.$prePage = prePage
 
 void launch()
 void stack.openAddress(location.hash)

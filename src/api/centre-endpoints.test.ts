@@ -1,11 +1,16 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import { loginIdentity, useLoginStore } from '@/session/login-store'
+import { configureClient } from './client'
 import type { UserRecord } from './types'
-import { useLoginStore } from '@/app/login-store'
 import { editFollow } from './contact'
 import { questionWork, userInfoCode } from './customer'
 import { activityDel, activityInfo, activityList, newDel, newInfo, newsList, newsLists } from './news'
 import { advertisement, collection, collectionDel, complaint, feedback, follow } from './personal'
+
+// The servers and the login store's user, as main.ts hands them to the client.
+configureClient({ servers: settings, identity: loginIdentity })
 
 interface Sent {
   url: string

@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useLoginStore } from '@/app/login-store'
+import { loginIdentity, useLoginStore } from '@/session/login-store'
 import type { UserRecord } from './types'
 import {
   asGuest,
-  asRecords,
   asUser,
   asUserOrGuest,
   callApi,
+  configureClient,
   equipmentOnly,
   joinIds,
   joinImages,
   noIdentity,
-  onForgottenIdentity,
   preToken,
   readEnvelope,
   type Identity,
 } from './client'
+
+// Calls carry the login store's user, as main.ts has the client read it.
+configureClient({ identity: loginIdentity })
 
 const user: UserRecord = {
   id: 1001,
@@ -165,11 +167,11 @@ describe('a token the backend no longer knows', () => {
 
   function handler(renewed: string | null = 'g-new') {
     const h = { user: vi.fn(), guest: vi.fn(async () => renewed) }
-    onForgottenIdentity(h)
+    configureClient({ forgottenIdentity: h })
     return h
   }
 
-  afterEach(() => onForgottenIdentity(null))
+  afterEach(() => configureClient({ forgottenIdentity: null }))
 
   it.each<[string, Identity, boolean]>([
     ['user', asUser, true],
@@ -245,17 +247,5 @@ describe('lists inside one field', () => {
   ])('%j', (ids, joined, images) => {
     expect(joinIds(ids)).toBe(joined)
     expect(joinImages(ids.map((_, i) => ['a.png', 'b.png', 'c.png'][i]))).toBe(images)
-  })
-})
-
-describe('records read from content', () => {
-  it.each<[string, unknown, object[]]>([
-    ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    ['junk inside the list', [null, 3, 'x', [], { id: 1 }, undefined], [{ id: 1 }]],
-    ['null', null, []],
-    ['a record instead of a list', { id: 1 }, []],
-    ['a text', 'list', []],
-  ])('%s', (_, content, rows) => {
-    expect(asRecords(content)).toEqual(rows)
   })
 })

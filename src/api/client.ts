@@ -1,12 +1,51 @@
 // The request conventions every endpoint shares: address, identity headers, field order, the
 // answer envelope and the ways a failure is shown. A call never throws into a page.
 
-import { useLoginStore } from '@/app/login-store'
-import { settings } from '@/app/settings'
+import { showKitToast, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
 import { getDeviceId } from '@/platform/device'
-import { showKitToast, showModal, showPlainToast, showTopTip, type KitToastType } from '@/platform/actions'
 import { request, type HttpMethod, type HttpResult } from '@/platform/request'
 import { PRE_TOKEN_HEADERS } from './pre-token'
+import type { UserInfo } from './types'
+
+/** The servers the calls go to; an empty address is the app's own origin. */
+export interface Servers {
+  /** The backend: every call goes to url + "/api/<group>/<action>". */
+  readonly url: string
+  /** The image server. */
+  readonly imgurl: string
+  /** The customer-service code server. */
+  readonly messurl: string
+  /** The chat server's join page, handed to the customer-service server. */
+  readonly customerUrl: string
+}
+
+/** Who is calling, read at the moment of each call. */
+export interface IdentitySource {
+  hasLogin(): boolean
+  /** The logged-in user's record; an empty one for a guest. */
+  user(): UserInfo
+}
+
+export interface ClientConfig {
+  servers: Servers
+  identity: IdentitySource
+  /** Sent as the title of the SMS codes. */
+  appName: string
+  /** What to do when the backend has forgotten a token; nothing when there is none. */
+  forgottenIdentity?: ForgottenIdentity | null
+}
+
+/** What the client was given; until the app hands over its own, the app's origin, as a guest. */
+export let clientConfig: Readonly<ClientConfig> = {
+  servers: { url: '', imgurl: '', messurl: '', customerUrl: '' },
+  identity: { hasLogin: () => false, user: () => ({}) },
+  appName: '',
+}
+
+/** main.ts hands over all of it at start; a test may change a part. */
+export function configureClient(changes: Partial<ClientConfig>): void {
+  clientConfig = { ...clientConfig, ...changes }
+}
 
 export type ApiGroup = 'communal' | 'login' | 'personal' | 'contact' | 'store' | 'industry' | 'search' | 'news' | 'dynamic'
 
@@ -32,12 +71,15 @@ export type Headers = Record<string, string>
 
 /** The headers of a profile, read at the moment of the call. */
 export function identityHeaders(identity: Identity): Headers {
-  const store = useLoginStore()
-  const user = (): Headers => ({
-    uid: String(store.userInfo.id ?? ''),
-    token: String(store.userInfo.userToken ?? ''),
-    equipment: String(store.userInfo.old_equipment ?? ''),
-  })
+  const caller = clientConfig.identity
+  const user = (): Headers => {
+    const record = caller.user()
+    return {
+      uid: String(record.id ?? ''),
+      token: String(record.userToken ?? ''),
+      equipment: String(record.old_equipment ?? ''),
+    }
+  }
   const guest = (token: string): Headers => ({ uid: '0', token, equipment: '0' })
   switch (identity.profile) {
     case 'user':
@@ -45,7 +87,7 @@ export function identityHeaders(identity: Identity): Headers {
     case 'guest':
       return guest(identity.token)
     case 'userOrGuest':
-      return store.hasLogin ? user() : guest(identity.token)
+      return caller.hasLogin() ? user() : guest(identity.token)
     case 'preToken':
       return { ...PRE_TOKEN_HEADERS }
     case 'none':
@@ -94,7 +136,7 @@ export interface CallSpec {
 }
 
 export function apiAddress(group: ApiGroup, action: string): string {
-  return `${settings.url}/api/${group}/${action}`
+  return `${clientConfig.servers.url}/api/${group}/${action}`
 }
 
 /** Builds a GET query in the fields' order; absent values are left out. */
@@ -122,7 +164,7 @@ export function readEnvelope<T>(data: unknown): ApiAnswer<T> {
 /** The backend's answer to a user or guest token it does not know, or no longer knows. */
 export const UNKNOWN_TOKEN_CODE = 440
 
-/** What the app does when the backend has forgotten the identity a call carried; set at start-up. */
+/** What the app does when the backend has forgotten the identity a call carried. */
 export interface ForgottenIdentity {
   /** A call with the user headers was refused for this user token. */
   user(token: string): void
@@ -130,16 +172,11 @@ export interface ForgottenIdentity {
   guest(token: string): Promise<string | null>
 }
 
-let forgotten: ForgottenIdentity | null = null
-
-export function onForgottenIdentity(handler: ForgottenIdentity | null): void {
-  forgotten = handler
-}
-
 export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<ApiAnswer<T>> {
   const headers = identityHeaders(spec.identity)
   const answer = await send<T>(spec, fields, headers)
   const sent = carriedToken(spec.identity, headers)
+  const forgotten = clientConfig.forgottenIdentity
   if (!forgotten || !sent || answer.ok || answer.kind !== 'refused' || answer.code !== UNKNOWN_TOKEN_CODE) return answer
   if (sent.kind === 'user') {
     forgotten.user(sent.token)
@@ -197,11 +234,6 @@ export function showTopTipFailure(answer: ApiAnswer<unknown>, duration?: number)
   if (text) void showTopTip(text, 'error', duration)
 }
 
-export function showModalFailure(answer: ApiAnswer<unknown>, title = '提示'): void {
-  const text = refusedText(answer)
-  if (text) void showModal({ title, content: text, showCancel: false })
-}
-
 // The business line of the personal, order, favourite and message calls.
 export const INDUSTRY = 'industry'
 
@@ -227,24 +259,4 @@ export const LOCATION_CITY = '重庆'
 
 export function unixTime(now = Date.now()): number {
   return Math.floor(now / 1000)
-}
-
-/** A list from content that should be one; anything else is an empty list. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** The records of content that should be a list of them; anything else, inside or out, is dropped. */
-export function asRecords<T extends object>(value: unknown): T[] {
-  return asList<unknown>(value).filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v))
-}
-
-/** A record from content that should be one; anything else is an empty record. */
-export function asRecord<T extends object>(value: unknown): Partial<T> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
-}
-
-/** A text from a field that should hold one; numbers show as written, anything else as ''. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }

@@ -1,9 +1,9 @@
 // The customer-service server at `messurl`: no identity headers and no envelope; it answers its
 // own fields at the top level, with code 0 for success.
 
-import { settings } from '@/app/settings'
 import { request } from '@/platform/request'
 import { isWebAddress } from '@/platform/web-address'
+import { clientConfig } from './client'
 
 export const CODE_PATH = '/home/rest/customerServicesCode/userInfoCode'
 
@@ -39,7 +39,7 @@ function topLevel(data: unknown): Record<string, unknown> | null {
  */
 export async function userInfoCode(user: ServiceCustomer): Promise<string | null> {
   const result = await request({
-    url: settings.messurl + CODE_PATH,
+    url: clientConfig.servers.messurl + CODE_PATH,
     method: 'POST',
     form: {
       customerId: user.id,
@@ -51,7 +51,7 @@ export async function userInfoCode(user: ServiceCustomer): Promise<string | null
       city: '',
       idNumber: '',
       avatar: user.user_avatar,
-      url: settings.customerUrl,
+      url: clientConfig.servers.customerUrl,
     },
   })
   const answer = result.ok ? topLevel(result.data) : null

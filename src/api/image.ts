@@ -1,8 +1,8 @@
 // The image server: one picture per multipart request, answered with a JSON text of its own
 // (code 0 = stored), not the backend's envelope.
 
-import { settings } from '@/app/settings'
 import { uploadFile } from '@/platform/request'
+import { clientConfig } from './client'
 
 export const UPLOAD_PATH = '/home/rest/uploadImgForWangsuyun/uploadImg'
 
@@ -29,7 +29,7 @@ export interface UploadImageOptions {
 /** Uploads one picture; resolves with its address, or null for any failure. */
 export async function uploadImage(file: Blob, opt: UploadImageOptions = {}): Promise<string | null> {
   const result = await uploadFile({
-    url: settings.imgurl + UPLOAD_PATH,
+    url: clientConfig.servers.imgurl + UPLOAD_PATH,
     file,
     fileName: opt.fileName,
     name: 'file',

@@ -1,5 +1,4 @@
-import { appName } from '@/app/pages'
-import { callApi, equipmentOnly, noIdentity, type ApiAnswer } from './client'
+import { callApi, clientConfig, equipmentOnly, noIdentity, type ApiAnswer } from './client'
 import type { UserRecord } from './types'
 
 /** What an SMS code is for; the backend checks the code against the same purpose. */
@@ -16,7 +15,7 @@ export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE]
 
 /** Asks for a code sent to mobile; the answer never holds the code. */
 export function sendMsg(mobile: string, type: SmsType): Promise<ApiAnswer<unknown>> {
-  return callApi({ group: 'login', action: 'sendMsg', identity: noIdentity }, { mobile, type, title: appName })
+  return callApi({ group: 'login', action: 'sendMsg', identity: noIdentity }, { mobile, type, title: clientConfig.appName })
 }
 
 export function login(mobile: string, password: string): Promise<ApiAnswer<UserRecord>> {

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useLoginStore } from '@/app/login-store'
-import type { ApiAnswer } from './client'
+import { loginIdentity, useLoginStore } from '@/session/login-store'
+import { configureClient, type ApiAnswer } from './client'
 import { businessLicense, shopCommentList, storeGoodsList, storeTop, type ShopEntry } from './store'
+
+// Calls carry the login store's user, as main.ts has the client read it.
+configureClient({ identity: loginIdentity })
 
 interface Sent {
   url: string

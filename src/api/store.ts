@@ -1,4 +1,4 @@
-import { firstId } from '@/app/catalogue'
+import { firstId } from './readers'
 import { asGuest, asUser, asUserOrGuest, callApi, CURRENT_LOCATION, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
 import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, GoodsCard, Id, MallComment, ShopCard } from './types'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asRecords, type ApiAnswer } from '@/api/client'
+import type { ApiAnswer } from '@/api/client'
+import { asRecords } from '@/api/readers'
 import { deferred } from '@/test-utils/deferred'
 import { usePagedList } from './usePagedList'
 

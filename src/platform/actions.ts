@@ -7,6 +7,12 @@ import { inOrder } from './in-order'
 
 export { showPlainToast }
 
+/** The app-wide short toast with a text; an empty text shows nothing. */
+export function msg(text: string, duration = 1500): void {
+  if (!text) return
+  showPlainToast(String(text), duration)
+}
+
 export type KitToastType = 'success' | 'error' | 'warning'
 
 export type ToastKit = typeof import('vant/es/toast')

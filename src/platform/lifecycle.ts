@@ -2,7 +2,7 @@
 // inside a page; they attach to the page that hosts the caller.
 
 import { inject } from 'vue'
-import type { PageQuery } from '@/app/url'
+import type { PageQuery } from './url'
 import type { ChannelEnd } from './events'
 import { activeStack } from './navigation'
 import { PageContext, pageContextKey, type BackPressSource } from './page-context'
@@ -60,13 +60,6 @@ function topContext(): PageContext | undefined {
 // The answer that ends a refresh may come after the user left the page: end it wherever it runs.
 export function stopPullDownRefresh(): void {
   for (const page of activeStack()?.live ?? []) page.ctx.refreshing.value = false
-}
-
-export function startPullDownRefresh(): void {
-  const ctx = topContext()
-  if (!ctx || !ctx.route.refresh || ctx.refreshing.value) return
-  ctx.refreshing.value = true
-  ctx.fire('pullDownRefresh', undefined)
 }
 
 /** Sets the title-bar text of the page on top. */

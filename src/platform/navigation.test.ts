@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import type { RouteConfig } from '@/app/pages'
+import type { RouteConfig } from './app-config'
 import { MemoryHistory } from './history'
 import { PageStack, type PageInstance } from './navigation'
 import type { PageContext } from './page-context'
@@ -14,12 +14,14 @@ const routes: RouteConfig[] = [
   { path: 'pages/public/loginindex' },
   { path: 'pages/later/unbuilt' },
 ]
+const ends = { entryPage: 'pages/index/index', loginRoute: 'pages/public/loginindex' }
 const Dummy = defineComponent({ render: () => null })
 
 function makeStack(opts: { loggedIn?: boolean } = {}) {
   const history = new MemoryHistory()
   const stack = new PageStack({
     routes,
+    ...ends,
     history,
     loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => Promise.resolve(Dummy)),
     isLoggedIn: () => opts.loggedIn ?? false,
@@ -159,7 +161,7 @@ describe('opening the app at an address', () => {
   ])('at %s shows only the address of the page on top, until back shows the tab root', async (_, address, onTop) => {
     for (const back of ['browser', 'title bar'] as const) {
       const history = new WatchedHistory(address)
-      const stack = new PageStack({ routes, history, loaderFor: () => () => Promise.resolve(Dummy) })
+      const stack = new PageStack({ routes, ...ends, history, loaderFor: () => () => Promise.resolve(Dummy) })
       await stack.openAddress(address)
       expect(history.shown.length).toBeGreaterThan(0)
       expect(history.shown.filter((a) => a !== address && a !== onTop)).toEqual([])
@@ -268,6 +270,7 @@ describe('starting a page before its code has loaded', () => {
     const started: PageContext[] = []
     const stack = new PageStack({
       routes,
+      ...ends,
       history: new MemoryHistory(),
       loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => (path === 'pages/set/others' ? held : Promise.resolve()).then(() => Dummy)),
       startPage: (ctx) => started.push(ctx),
@@ -287,6 +290,7 @@ describe('starting a page before its code has loaded', () => {
     const started: string[] = []
     const stack = new PageStack({
       routes,
+      ...ends,
       history: new MemoryHistory(),
       loaderFor: (path) => (path === 'pages/later/unbuilt' ? undefined : () => Promise.resolve(Dummy)),
       startPage: (ctx) => started.push(ctx.path),
@@ -304,6 +308,7 @@ describe('prefetching pages', () => {
     const loaded: string[] = []
     const stack = new PageStack({
       routes,
+      ...ends,
       history: new MemoryHistory(),
       loaderFor: (path) =>
         path === 'pages/later/unbuilt'

@@ -1,12 +1,12 @@
 // The page stack: open, replace, back by N, switch tab, relaunch, and opening a page by its address.
 
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, loginRoute, type RouteConfig } from '@/app/pages'
-import { encodeQuery, resolvePath, splitUrl, type PageQuery } from '@/app/url'
+import type { RouteConfig } from './app-config'
 import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
 import { MemoryHistory, type HistoryAdapter } from './history'
 import { inOrder } from './in-order'
 import { PageContext, type BackPressSource } from './page-context'
+import { encodeQuery, resolvePath, splitUrl, type PageQuery } from './url'
 
 export type PageLoader = () => Promise<Component>
 
@@ -18,6 +18,9 @@ export interface PageInstance {
 
 export interface StackOptions {
   routes: RouteConfig[]
+  /** The tab page under any page opened by address, and the page a guest gets for a gated one. */
+  entryPage: string
+  loginRoute: string
   /** The page component of a route, or undefined while the route has no page yet. */
   loaderFor: (path: string) => PageLoader | undefined
   history?: HistoryAdapter
@@ -227,9 +230,9 @@ export class PageStack {
     const url = address.replace(/^#/, '')
     let target = url ? this.resolve(url, '') : null
     if (target?.route.needsLogin && !(this.options.isLoggedIn?.() ?? false)) {
-      target = this.resolve('/' + loginRoute, '')
+      target = this.resolve('/' + this.options.loginRoute, '')
     }
-    const root = target?.route.tab ? target : this.resolve('/' + entryPage, '')
+    const root = target?.route.tab ? target : this.resolve('/' + this.options.entryPage, '')
     if (!root) return false
     if (!target || target.route.tab) return this.resetTo(root)
     // Both pages come at once, so that neither the tab root nor its address shows while the code of
@@ -327,4 +330,9 @@ export function prefetchPages(urls: readonly string[]): void {
 /** The live pages, bottom first, as the platform's getCurrentPages gives them. */
 export function getCurrentPages(): PageInstance[] {
   return active ? [...active.pages] : []
+}
+
+/** The page below the current one on the stack. */
+export function prePage(): PageInstance | undefined {
+  return active?.previous()
 }

@@ -1,8 +1,7 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteConfig } from '@/app/pages'
-import { routeTitle } from '@/app/pages'
-import type { PageQuery } from '@/app/url'
+import { appConfig, type RouteConfig } from './app-config'
 import type { ChannelEnd } from './events'
+import type { PageQuery } from './url'
 
 export type BackPressSource = 'backbutton' | 'navigateBack'
 
@@ -53,7 +52,8 @@ export class PageContext {
     private readonly onTop: () => boolean = () => true,
     readonly openerChannel?: ChannelEnd,
   ) {
-    this.title = ref(routeTitle(route))
+    // Undefined is the window default, '' an empty bar.
+    this.title = ref(route.title ?? appConfig.windowDefaults.title)
   }
 
   get path(): string {

@@ -2,7 +2,7 @@
 // time-out.
 // A request never throws: it gives the answer or the reason there is none.
 
-import { networkTimeout } from '@/app/pages'
+import { appConfig } from './app-config'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -64,7 +64,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
  */
 export async function readSent(
   sent: Promise<{ status: number; text: string }>,
-  timeout = networkTimeout.request,
+  timeout = appConfig.networkTimeout.request,
 ): Promise<HttpResult> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<HttpFailure>((resolve) => {
@@ -92,7 +92,7 @@ export function request(opt: RequestOptions): Promise<HttpResult> {
     headers['content-type'] = 'application/json'
     body = JSON.stringify(opt.data ?? {})
   }
-  return send(opt.url, { method, headers, body }, opt.timeout ?? networkTimeout.request)
+  return send(opt.url, { method, headers, body }, opt.timeout ?? appConfig.networkTimeout.request)
 }
 
 export interface UploadOptions {
@@ -109,5 +109,5 @@ export function uploadFile(opt: UploadOptions): Promise<HttpResult> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opt.formData ?? {})) form.append(k, v)
   form.append(opt.name, opt.file, opt.fileName ?? (opt.file instanceof File ? opt.file.name : 'image'))
-  return send(opt.url, { method: 'POST', headers: opt.headers, body: form }, networkTimeout.uploadFile)
+  return send(opt.url, { method: 'POST', headers: opt.headers, body: form }, appConfig.networkTimeout.uploadFile)
 }

@@ -31,10 +31,6 @@ export function removeStorageSync(key: string): void {
   backend()?.removeItem(key)
 }
 
-export function clearStorageSync(): void {
-  backend()?.clear()
-}
-
 /** Asynchronous read; rejects when the key is missing. */
 export function getStorage(key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -55,15 +51,6 @@ export function setStorage(key: string, value: unknown): Promise<void> {
       } catch (err) {
         reject(err instanceof Error ? err : new Error(String(err)))
       }
-    }, 0)
-  })
-}
-
-export function removeStorage(key: string): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      removeStorageSync(key)
-      resolve()
     }, 0)
   })
 }

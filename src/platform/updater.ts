@@ -1,15 +1,11 @@
 // The app-update checker. The installed version is the build's own; a manual check compares the
 // running build with the one the server now serves, and a newer build is taken by reloading.
 
-import { versionCode, versionName } from '@/app/pages'
+import { appConfig, type AppVersion } from './app-config'
 import { hideLoading, showKitToast, showLoading, showModal } from './actions'
 
-export interface InstalledVersion {
-  versionName: string
-  versionCode: number
-}
-
-export function getInstalledVersion(): Promise<InstalledVersion> {
+export function getInstalledVersion(): Promise<AppVersion> {
+  const { versionName, versionCode } = appConfig.version
   return Promise.resolve({ versionName, versionCode })
 }
 

@@ -5,11 +5,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
-import { findRoute, type RouteConfig } from '@/app/pages'
-import type { PageQuery } from '@/app/url'
+import { routes } from '@/config/routes'
+import type { RouteConfig } from '@/platform/app-config'
 import type { ChannelEnd } from '@/platform/events'
 import { PageContext, pageContextKey } from '@/platform/page-context'
+import type { PageQuery } from '@/platform/url'
+import { useLoginStore } from '@/session/login-store'
 
 export interface MountPageOptions {
   route?: string
@@ -27,7 +28,7 @@ export interface MountPageOptions {
 export function mountPage(component: Component, opt: MountPageOptions = {}) {
   const pinia = opt.pinia ?? createPinia()
   setActivePinia(pinia)
-  const route: RouteConfig = (opt.route && findRoute(opt.route)) || { path: opt.route ?? 'pages/test/test' }
+  const route: RouteConfig = routes.find((r) => r.path === opt.route) ?? { path: opt.route ?? 'pages/test/test' }
   const ctx = new PageContext(route, opt.query ?? {}, () => true, opt.openerChannel)
   if (opt.loggedIn) {
     const store = useLoginStore(pinia)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RegionNode } from '@/api/types'
-import { pageUrl, splitUrl } from '@/app/url'
+import { pageUrl, splitUrl } from '@/platform/url'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressManage from './addressManage.vue'
@@ -11,8 +11,7 @@ vi.mock('@/api/personal', () => ({ setUpAddressSave: api.setUpAddressSave }))
 vi.mock('@/api/communal', () => ({ getRegionLetter: api.getRegionLetter }))
 
 const ui = vi.hoisted(() => ({ msg: vi.fn(), showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
-vi.mock('@/app/helpers', () => ({ msg: ui.msg }))
-vi.mock('@/platform/actions', () => ({ showKitToast: ui.showKitToast, showPlainToast: ui.showPlainToast }))
+vi.mock('@/platform/actions', () => ({ msg: ui.msg, showKitToast: ui.showKitToast, showPlainToast: ui.showPlainToast }))
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', () => nav)

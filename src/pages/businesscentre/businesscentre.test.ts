@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import * as samples from '@/features/merchant/data/businesscentre'
 import { mountPage } from '@/test-utils/mount-page'
-import * as samples from './data/businesscentre'
 
 let emptyTab: number | null = null
-vi.mock('./data/businesscentre', async (orig) => {
+vi.mock('@/features/merchant/data/businesscentre', async (orig) => {
   const real = await orig<typeof samples>()
   return {
     ...real,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FeedArticle, Id } from '@/api/types'
-import { channelBar, CHANNELS_KEY } from '@/composables/feedChannels'
+import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
+import { Swipe, type SwipeInstance } from 'vant'
 import { ok } from '@/test-utils/answers'
 import { mountPage } from '@/test-utils/mount-page'
-import { Swipe, type SwipeInstance } from 'vant'
 
 const rows = (from: number): FeedArticle[] =>
   Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `文章${from + i}`, type: 1, photo: [], user_name: '作者', comment_count: 0 }))

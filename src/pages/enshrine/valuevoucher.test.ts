@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ShopVouchers } from '@/features/centre/voucher-samples'
 import { mountPage } from '@/test-utils/mount-page'
-import type { ShopVouchers } from './voucher-samples'
 import ValueVoucher from './valuevoucher.vue'
 
 // The page's fixed list, handed over as the same array so that a test can empty it.
 const samples = vi.hoisted(() => ({ list: [] as ShopVouchers[] }))
-vi.mock('./voucher-samples', async (real) => {
-  samples.list.push(...(await real<typeof import('./voucher-samples')>()).va_VouList)
+vi.mock('@/features/centre/voucher-samples', async (real) => {
+  samples.list.push(...(await real<typeof import('@/features/centre/voucher-samples')>()).va_VouList)
   return { va_VouList: samples.list }
 })
 

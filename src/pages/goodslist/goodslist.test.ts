@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { FilterGroup, SearchQuery } from '@/api/industry'
-import { useLoginStore } from '@/app/login-store'
+import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import type { ApiAnswer } from '@/api/client'
 import type { HomeContent } from '@/api/industry'
-import { useLoginStore } from '@/app/login-store'
-import { parseRecord, splitUrl } from '@/app/url'
 import { chrome } from '@/platform/chrome/state'
-import type { PageContext } from '@/platform/page-context'
 import { device, setLocationProvider } from '@/platform/device'
+import type { PageContext } from '@/platform/page-context'
+import { parseRecord, splitUrl } from '@/platform/url'
+import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -305,7 +305,7 @@ describe('position and consent', () => {
 })
 
 const { getToken } = await import('@/api/communal')
-const { startPage } = await import('@/app/page-loaders')
+const { startPage } = await import('@/page-loaders')
 
 describe('calls started as the page is opened', () => {
   /** The home as the stack opens it: its calls start, then it mounts and loads. */

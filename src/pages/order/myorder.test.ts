@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockData, type MockOrder } from '@/app/mock-data'
+import { mockData, type MockOrder } from '@/features/template/mock-data'
 import { mountPage } from '@/test-utils/mount-page'
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(async () => {}), hideLoading: vi.fn(async () => {}) }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderCard } from '@/api/types'
-import { splitUrl } from '@/app/url'
+import { splitUrl } from '@/platform/url'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderPage from './order.vue'

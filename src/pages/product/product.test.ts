@@ -3,7 +3,7 @@ import '@/test-utils/browser-dom'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 // A detail picture's address that breaks out of its attribute into markup that must never run.
-vi.mock('@/app/mock-picture', async () => {
+vi.mock('@/features/template/mock-picture', async () => {
   const { hostile: markup } = await import('@/test-utils/hostile-html')
   return { mockPicture: (caption: string) => (caption === '详情1' ? `x">${markup}<img src="x` : 'data:,') }
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
-import type { UserRecord } from '@/api/types'
 import { login, loginCode, sendMsg } from '@/api/login'
-import { useLoginStore } from '@/app/login-store'
+import type { UserRecord } from '@/api/types'
 import { showPlainToast } from '@/platform/actions'
 import { navigateBack, navigateTo } from '@/platform/navigation'
+import { useLoginStore } from '@/session/login-store'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import LoginPage from './loginindex.vue'
 

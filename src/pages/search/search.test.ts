@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchHotContent, SearchWord } from '@/api/industry'
-import { useLoginStore } from '@/app/login-store'
-import { splitUrl } from '@/app/url'
+import { splitUrl } from '@/platform/url'
+import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createChannel } from '@/platform/events'
+import { mount } from '@vue/test-utils'
+import { createSquareCropper } from '@/features/account/square-cropper'
 import { chooseImage, showKitToast } from '@/platform/actions'
+import { createChannel } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { PageContext, pageContextKey } from '@/platform/page-context'
-import { mount } from '@vue/test-utils'
 import { flush } from '@/test-utils/mount-page'
-import { createSquareCropper } from './square-cropper'
 import CropPage from './avater.vue'
 
-vi.mock('./square-cropper', () => ({ createSquareCropper: vi.fn() }))
+vi.mock('@/features/account/square-cropper', () => ({ createSquareCropper: vi.fn() }))
 vi.mock('@/platform/actions', () => ({ chooseImage: vi.fn(), showKitToast: vi.fn(async () => undefined) }))
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
-import { useLoginStore } from '@/app/login-store'
+import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
-import { flush, mountPage } from '@/test-utils/mount-page'
 import { deferred } from '@/test-utils/deferred'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({
   storeTop: vi.fn(),

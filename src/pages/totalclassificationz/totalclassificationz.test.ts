@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CategoryCard, Id } from '@/api/types'
-import { parseRecord, splitUrl } from '@/app/url'
+import { parseRecord, splitUrl } from '@/platform/url'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 

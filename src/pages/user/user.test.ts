@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import type { ApiAnswer } from '@/api/client'
 import type { UserRecord } from '@/api/types'
-import { useLoginStore } from '@/app/login-store'
 import { navigateTo } from '@/platform/navigation'
-import { flush, mountPage } from '@/test-utils/mount-page'
+import { useLoginStore } from '@/session/login-store'
 import missingFace from '@/static/missing-face.svg'
+import { flush, mountPage } from '@/test-utils/mount-page'
 
 const calls: string[] = []
 let profile: Promise<ApiAnswer<unknown>> = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })

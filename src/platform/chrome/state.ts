@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { statusBarDefaults } from '@/app/pages'
 
 /** Window chrome that pages can change at run time. */
 export const chrome = reactive({
-  statusBarColor: statusBarDefaults.background,
+  // The window default until the app's configuration is handed over.
+  statusBarColor: '#ffffff',
   tabBarHidden: false,
 })
 

@@ -1,0 +1,47 @@
+// The id rules of the catalogue records, written once. Records travel whole as `val`; the page
+// that opens reads only these keys.
+import { firstId } from '@/api/readers'
+import type { BannerEntry, CategoryCard, CategoryWrapper, GoodsCard, Id } from '@/api/types'
+import { pageUrl } from '@/platform/url'
+
+export const GOODS_DETAILS = '/pages/details/details'
+export const SHOP_PAGE = '/pages/shopdetail/shopdetail'
+export const SHOP_LIST = '/pages/productlist/productlist'
+export const ALL_CATEGORIES = '/pages/totalclassificationz/totalclassificationz'
+
+/** The category that opens all categories; compared exactly. */
+export const MORE_CATEGORIES = '更多分类'
+
+/** The goods id goods details reads: `goods_id`, else `id`. */
+export function goodsIdOf(record: GoodsCard | Record<string, unknown>): Id | undefined {
+  return firstId(record, ['goods_id', 'id'])
+}
+
+/** A banner entry whose `goods_id` is 0, "0" or "" stands for a shop. */
+export function isShopBanner(entry: BannerEntry): boolean {
+  const id = entry.goods_id
+  return id === 0 || id === '0' || id === ''
+}
+
+export function goodsDetailsUrl(record: object): string {
+  return pageUrl(GOODS_DETAILS, { val: record })
+}
+
+export function shopPageUrl(record: object): string {
+  return pageUrl(SHOP_PAGE, { val: record })
+}
+
+/** Where a banner entry leads: the shop page or goods details, with the entry as `val`. */
+export function bannerUrl(entry: BannerEntry): string {
+  return isShopBanner(entry) ? shopPageUrl(entry) : goodsDetailsUrl(entry)
+}
+
+export function categoryWrapper(item: CategoryCard, token?: string): CategoryWrapper {
+  return token === undefined ? { item, id: item.id } : { item, id: item.id, token }
+}
+
+/** "更多分类" opens all categories, any other category its shop list; both get the wrapper. */
+export function categoryUrl(item: CategoryCard, token?: string): string {
+  const route = item.name === MORE_CATEGORIES ? ALL_CATEGORIES : SHOP_LIST
+  return pageUrl(route, { val: categoryWrapper(item, token) })
+}
