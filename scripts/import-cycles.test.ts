@@ -117,7 +117,16 @@ describe('importSpecifiers', () => {
 })
 
 describe('the code base', () => {
-  it.each([['sample-backend', {}]])('has no import circle in %s', (folder, options) => {
+  const src = { aliases: { '@/': 'src' } }
+  // Between files, and between the top folders of src (a layer importing one that imports it back);
+  // tests may import any layer, and only tests import them.
+  const layerOf = (path: string) => (/\.test\.ts$/.test(path) || path.startsWith('test-utils/') ? 'tests' : path.split('/')[0])
+  const srcByFolder = { ...src, partOf: layerOf }
+  it.each<[string, string, Parameters<typeof importCycles>[1]]>([
+    ['sample-backend', 'sample-backend', {}],
+    ['src', 'src', src],
+    ['the folders of src', 'src', srcByFolder],
+  ])('has no import circle in %s', (_, folder, options) => {
     expect(importCycles(join(repo, folder), options)).toEqual([])
   })
 })
