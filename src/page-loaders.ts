@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '@/api/client'
 import { getToken } from '@/api/communal'
-import { entryPage, routes } from '@/config/routes'
+import { entryPage, routes, type RoutePath } from '@/config/routes'
 import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
 import EntryPage from '@/pages/index/index.vue'
@@ -12,7 +12,7 @@ import { startGuestToken } from '@/session/useGuestToken'
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
 // uses arrive in one wave; every other page is its own chunk, found through the page table, which
 // loads on first use. A path that is no route has no loader and cannot be opened.
-const routePaths = new Set(routes.map((r) => r.path))
+const routePaths = new Set<string>(routes.map((r) => r.path))
 
 export function loaderFor(path: string): PageLoader | undefined {
   if (path === entryPage) return () => Promise.resolve(EntryPage)
@@ -23,13 +23,14 @@ export function loaderFor(path: string): PageLoader | undefined {
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page
 // gets the token request index.html sent.
-const starters: Record<string, (ctx: PageContext, token: Promise<ApiAnswer<string>>) => void> = {
-  [entryPage]: startHome,
-  'pages/details/details': startDetails,
-}
+type Starter = (ctx: PageContext, token: Promise<ApiAnswer<string>>) => void
+const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
+  [entryPage, startHome],
+  ['pages/details/details', startDetails],
+])
 
 export function startPage(ctx: PageContext): void {
-  const start = starters[ctx.route.path]
+  const start = starters.get(ctx.route.path)
   if (!start) return
   const token = (ctx.route.path === entryPage && takeEntryToken()) || getToken()
   startGuestToken(ctx, token)

@@ -31,11 +31,12 @@ export const networkTimeout: NetworkTimeouts = {
   downloadFile: 60000,
 }
 
-export const loginRoute = 'pages/public/loginindex'
+export const loginRoute: RoutePath = 'pages/public/loginindex'
 
-const user: Partial<RouteConfig> = { needsLogin: true }
+const user = { needsLogin: true } as const
 
-export const routes: RouteConfig[] = [
+// Kept as written so that the route names are a type: RoutePath, and TabPath for the tab pages.
+const routeTable = [
   {
     path: 'pages/index/index',
     custom: true,
@@ -157,17 +158,25 @@ export const routes: RouteConfig[] = [
   { path: 'pages/message/messageService', title: '客服中心' },
   // The chat that the customer-service entries open.
   { path: 'pages/customerService/customerPage', title: '在线客服' },
-]
+] as const satisfies readonly RouteConfig[]
 
-export const entryPage = 'pages/index/index'
+/** A page of the app, as its route path 'pages/<area>/<page>'. */
+export type RoutePath = (typeof routeTable)[number]['path']
+
+/** A tab page. */
+export type TabPath = Extract<(typeof routeTable)[number], { tab: true }>['path']
+
+export const routes: readonly RouteConfig<RoutePath>[] = routeTable
+
+export const entryPage: TabPath = 'pages/index/index'
 
 /**
  * Where a tap on the entry page leads most: goods details, a shop, and the cart both of them
  * open. Their code is fetched once the home has loaded, and compiled as soon as it arrives.
  */
-export const entryNextPages = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
+export const entryNextPages: readonly RoutePath[] = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
 
-export const tabBar: TabBarConfig = {
+export const tabBar: TabBarConfig<TabPath> = {
   color: '#C0C4CC',
   selectedColor: '#fa436a',
   backgroundColor: '#ffffff',

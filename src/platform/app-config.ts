@@ -20,9 +20,9 @@ export interface PullIndicator {
   rangeShare: number
 }
 
-export interface RouteConfig {
+export interface RouteConfig<Path extends string = string> {
   /** 'pages/<area>/<page>', without a leading slash. */
-  path: string
+  path: Path
   /** Title-bar text; undefined means the window default, '' an empty bar. */
   title?: string
   /** The page draws its own top bar (or none). */
@@ -32,7 +32,7 @@ export interface RouteConfig {
   noBounce?: boolean
   native?: boolean
   tab?: boolean
-  titleButtons?: TitleBarButton[]
+  titleButtons?: readonly TitleBarButton[]
   pullIndicator?: PullIndicator
   /** Distance from the bottom in px at which the end-of-list handler fires. */
   reachBottomDistance?: number
@@ -60,19 +60,19 @@ export interface StatusBarDefaults {
   text: 'dark' | 'light'
 }
 
-export interface TabBarItem {
+export interface TabBarItem<Path extends string = string> {
   text: string
-  pagePath: string
+  pagePath: Path
   iconPath: string
   selectedIconPath: string
 }
 
-export interface TabBarConfig {
+export interface TabBarConfig<Path extends string = string> {
   color: string
   selectedColor: string
   backgroundColor: string
   height: number
-  list: TabBarItem[]
+  list: TabBarItem<Path>[]
 }
 
 /** Milliseconds. */

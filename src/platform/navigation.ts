@@ -6,7 +6,7 @@ import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
 import { MemoryHistory, type HistoryAdapter } from './history'
 import { inOrder } from './in-order'
 import { PageContext, type BackPressSource } from './page-context'
-import { encodeQuery, resolvePath, splitUrl, type PageQuery } from './url'
+import { encodeQuery, resolvePath, splitUrl, type PageAddress, type PageQuery, type TabAddress } from './url'
 
 export type PageLoader = () => Promise<Component>
 
@@ -17,7 +17,7 @@ export interface PageInstance {
 }
 
 export interface StackOptions {
-  routes: RouteConfig[]
+  routes: readonly RouteConfig[]
   /** The tab page under any page opened by address, and the page a guest gets for a gated one. */
   entryPage: string
   loginRoute: string
@@ -293,8 +293,10 @@ export function activeStack(): PageStack | null {
   return active
 }
 
+// The app's own calls take only addresses built from its routes; the stack itself also opens
+// what comes from outside (the address bar, the tab bar).
 interface UrlOption {
-  url: string
+  url: PageAddress
 }
 
 export function navigateTo(opt: UrlOption & { events?: ChannelListeners }): Promise<ChannelEnd | null> {
@@ -309,7 +311,7 @@ export function navigateBack(opt: { delta?: number } = {}): Promise<boolean> {
   return active ? active.navigateBack(opt.delta ?? 1) : Promise.resolve(false)
 }
 
-export function switchTab(opt: UrlOption): Promise<boolean> {
+export function switchTab(opt: { url: TabAddress }): Promise<boolean> {
   return active ? active.switchTab(opt.url) : Promise.resolve(false)
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl, parseRecord, resolvePath, splitUrl } from './url'
+import { addressBuilders, parseRecord, resolvePath, splitUrl } from './url'
+
+const { pageUrl } = addressBuilders<string, string>()
 
 describe('resolvePath', () => {
   it.each([

@@ -1,12 +1,37 @@
-// Navigation URLs: every caller builds them with pageUrl so each query value is percent-encoded,
-// and the page stack decodes each value exactly once.
+// Navigation URLs: every caller builds them with the app's pageUrl (see addressBuilders) so each
+// query value is percent-encoded, and the page stack decodes each value exactly once.
 
 export type PageQuery = Record<string, string>
 
 export type QueryValue = string | number | boolean | null | undefined | object
 
+export type QueryParams = Record<string, QueryValue>
+
+declare const page: unique symbol
+declare const tab: unique symbol
+
+/**
+ * An address built from one of the app's declared routes, "/pages/x/y?k=v". Navigation takes only
+ * these, so that a plain string, a typo or an unknown page fails the type check.
+ */
+export type PageAddress = string & { readonly [page]: true }
+
+/** The address of a tab page: the only kind that switchTab opens. */
+export type TabAddress = PageAddress & { readonly [tab]: true }
+
+/**
+ * The address builders of an app whose routes are Route and whose tab routes are Tab. The platform
+ * knows no route names: the app makes its builders once, with its own.
+ */
+export function addressBuilders<Route extends string, Tab extends Route>() {
+  return {
+    pageUrl: (route: Route, params?: QueryParams): PageAddress => encodeAddress(route, params) as PageAddress,
+    tabUrl: (route: Tab): TabAddress => encodeAddress(route) as TabAddress,
+  }
+}
+
 /** Builds "/pages/x/y?k=v" with every value encoded; objects go as their JSON text. */
-export function pageUrl(route: string, params: Record<string, QueryValue> = {}): string {
+function encodeAddress(route: string, params: QueryParams = {}): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue

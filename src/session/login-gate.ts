@@ -1,6 +1,7 @@
 import { loginRoute } from '@/config/routes'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { useLoginStore } from './login-store'
+import { pageUrl } from './page-address'
 
 /**
  * The gate of every action that needs a user: true when a user is logged in; for a guest it opens
@@ -8,7 +9,7 @@ import { useLoginStore } from './login-store'
  */
 export function requireLogin(): boolean {
   if (useLoginStore().hasLogin) return true
-  void navigateTo({ url: `/${loginRoute}` })
+  void navigateTo({ url: pageUrl(loginRoute) })
   return false
 }
 
@@ -19,5 +20,5 @@ export function requireLogin(): boolean {
 export function endForgottenLogin(token: string): void {
   if (!useLoginStore().logoutToken(token)) return
   if (getCurrentPages().at(-1)?.route.path === loginRoute) return
-  void navigateTo({ url: `/${loginRoute}` })
+  void navigateTo({ url: pageUrl(loginRoute) })
 }

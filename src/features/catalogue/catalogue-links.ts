@@ -2,12 +2,14 @@
 // that opens reads only these keys.
 import { firstId } from '@/api/readers'
 import type { BannerEntry, CategoryCard, CategoryWrapper, GoodsCard, Id } from '@/api/types'
-import { pageUrl } from '@/platform/url'
+import type { RoutePath } from '@/config/routes'
+import type { PageAddress } from '@/platform/url'
+import { pageUrl } from '@/session/page-address'
 
-export const GOODS_DETAILS = '/pages/details/details'
-export const SHOP_PAGE = '/pages/shopdetail/shopdetail'
-export const SHOP_LIST = '/pages/productlist/productlist'
-export const ALL_CATEGORIES = '/pages/totalclassificationz/totalclassificationz'
+export const GOODS_DETAILS: RoutePath = 'pages/details/details'
+export const SHOP_PAGE: RoutePath = 'pages/shopdetail/shopdetail'
+export const SHOP_LIST: RoutePath = 'pages/productlist/productlist'
+export const ALL_CATEGORIES: RoutePath = 'pages/totalclassificationz/totalclassificationz'
 
 /** The category that opens all categories; compared exactly. */
 export const MORE_CATEGORIES = '更多分类'
@@ -23,16 +25,16 @@ export function isShopBanner(entry: BannerEntry): boolean {
   return id === 0 || id === '0' || id === ''
 }
 
-export function goodsDetailsUrl(record: object): string {
+export function goodsDetailsUrl(record: object): PageAddress {
   return pageUrl(GOODS_DETAILS, { val: record })
 }
 
-export function shopPageUrl(record: object): string {
+export function shopPageUrl(record: object): PageAddress {
   return pageUrl(SHOP_PAGE, { val: record })
 }
 
 /** Where a banner entry leads: the shop page or goods details, with the entry as `val`. */
-export function bannerUrl(entry: BannerEntry): string {
+export function bannerUrl(entry: BannerEntry): PageAddress {
   return isShopBanner(entry) ? shopPageUrl(entry) : goodsDetailsUrl(entry)
 }
 
@@ -41,7 +43,7 @@ export function categoryWrapper(item: CategoryCard, token?: string): CategoryWra
 }
 
 /** "更多分类" opens all categories, any other category its shop list; both get the wrapper. */
-export function categoryUrl(item: CategoryCard, token?: string): string {
+export function categoryUrl(item: CategoryCard, token?: string): PageAddress {
   const route = item.name === MORE_CATEGORIES ? ALL_CATEGORIES : SHOP_LIST
   return pageUrl(route, { val: categoryWrapper(item, token) })
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { splitUrl } from '@/platform/url'
 import { sampleTabs, type SampleOrder } from './data/businesscentre'
-import { goodsTarget, orderFooter } from './order-footer'
+import { orderFooter } from './order-footer'
 
 const order = (status: number): SampleOrder => ({ ...sampleTabs()[0].orderList[0], status })
 
@@ -26,29 +25,5 @@ describe('merchant order footer', () => {
   it('only the unpaid status sums up its goods lines', () => {
     expect(orderFooter(0).summary?.(order(0))).toBe('共2件商品 实付款222')
     expect([1, 2, 3, 4, 5, 6, 7].filter((s) => orderFooter(s).summary)).toEqual([])
-  })
-
-  it('the buttons with a target ask for their pages beside the list, the order whole in val', () => {
-    const targets = (status: number) =>
-      orderFooter(status).buttons.flatMap((b) => (b.target ? [b.target(order(status))] : []))
-    expect(targets(1)).toEqual(['./applydrawback?status=0'])
-    expect(targets(3)).toEqual(['./appraise'])
-    const [detail] = targets(4)
-    const { path, query } = splitUrl(detail)
-    expect(path).toBe('./aftersalerefund')
-    expect(JSON.parse(query.val)).toEqual(order(4))
-    expect([0, 2, 6, 7].flatMap(targets)).toEqual([])
-  })
-
-  it.each([
-    [4, './aftersalerefund'],
-    [5, './aftersalerefund'],
-    [1, './orderdelite'],
-    [3, './orderdelite'],
-    [7, './orderdelite'],
-  ])('a goods line of status %i asks for %s', (status, path) => {
-    const url = splitUrl(goodsTarget(order(status)))
-    expect(url.path).toBe(path)
-    expect(JSON.parse(url.query.val).status).toBe(status)
   })
 })

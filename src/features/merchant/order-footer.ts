@@ -1,12 +1,11 @@
-// What an order card of the merchant order list shows for its status.
-import { pageUrl } from '@/platform/url'
+// What an order card of the merchant order list shows for its status. No button leads anywhere:
+// the pages that some of them and the goods lines ask for (./aftersalerefund, ./applydrawback,
+// ./appraise, ./orderdelite beside the list) are no pages of the app, so a tap changes nothing.
 import type { SampleOrder } from './data/businesscentre'
 
 export interface FooterButton {
   label: string
   accent: boolean
-  /** The page the button asks for; buttons without one do nothing. */
-  target?: (order: SampleOrder) => string
 }
 
 export interface OrderFooter {
@@ -16,10 +15,9 @@ export interface OrderFooter {
   buttons: FooterButton[]
 }
 
-const detailOf = (order: SampleOrder) => pageUrl('./aftersalerefund', { val: order })
 const received: FooterButton[] = [
   { label: '删除记录', accent: false },
-  { label: '查看详情', accent: true, target: detailOf },
+  { label: '查看详情', accent: true },
 ]
 
 const footers: Record<number, OrderFooter> = {
@@ -35,7 +33,7 @@ const footers: Record<number, OrderFooter> = {
   1: {
     status: '未付款',
     buttons: [
-      { label: '申请退款', accent: false, target: () => pageUrl('./applydrawback', { status: 0 }) },
+      { label: '申请退款', accent: false },
       { label: '催发货', accent: false },
       { label: '再次购买', accent: true },
     ],
@@ -51,7 +49,7 @@ const footers: Record<number, OrderFooter> = {
     status: '已发货',
     buttons: [
       { label: '再次购买', accent: false },
-      { label: '去评价', accent: true, target: () => './appraise' },
+      { label: '去评价', accent: true },
     ],
   },
   4: { status: '已收货', buttons: received },
@@ -64,9 +62,4 @@ const none: OrderFooter = { status: '', buttons: [] }
 
 export function orderFooter(status: unknown): OrderFooter {
   return typeof status === 'number' ? (footers[status] ?? none) : none
-}
-
-/** A tap on a goods line asks for the after-sale page of a received or cancelled order, else its detail. */
-export function goodsTarget(order: SampleOrder): string {
-  return order.status === 4 || order.status === 5 ? detailOf(order) : pageUrl('./orderdelite', { val: order })
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RegionNode } from '@/api/types'
-import { pageUrl, splitUrl } from '@/platform/url'
+import { splitUrl } from '@/platform/url'
+import { pageUrl } from '@/session/page-address'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressManage from './addressManage.vue'
@@ -123,7 +124,7 @@ describe('address form', () => {
   })
 
   it('edit: fills from data that went through the URL helper, keeps the record’s region', async () => {
-    const url = pageUrl('/pages/address/addressManage', { type: 'edit', data: record })
+    const url = pageUrl('pages/address/addressManage', { type: 'edit', data: record })
     const { w, tap, sent, input } = await open(splitUrl(url).query)
     expect(title.set).toHaveBeenCalledWith({ title: '编辑收货地址' })
     expect((input('街道,小区,门牌号等').element as HTMLInputElement).value).toBe('科华北路&65=号%')

@@ -181,7 +181,7 @@ describe('login page', () => {
     await fill(wrapper, { mobile: '13800138000', password: 'abc12345' })
     await tap(wrapper, '登录')
     await tap(wrapper, '忘记密码')
-    expect(navigateTo).toHaveBeenCalledWith({ url: './forgotpassword' })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/public/forgotpassword' })
     ctx.setVisible(false)
     const onTop = vi.spyOn(ctx, 'isOnTop').mockReturnValue(false)
     answer(okAnswer)

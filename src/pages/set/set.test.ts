@@ -43,10 +43,10 @@ afterEach(() => {
 
 describe('settings page', () => {
   it.each([
-    ['账号管理', './accountmanagement'],
-    ['地址管理', '../address/address'],
-    ['关于我们', '../setting/myabout'],
-    ['联系我们', '../setting/mycontact'],
+    ['账号管理', '/pages/set/accountmanagement'],
+    ['地址管理', '/pages/address/address'],
+    ['关于我们', '/pages/setting/myabout'],
+    ['联系我们', '/pages/setting/mycontact'],
   ])('%s opens %s', async (title, url) => {
     const { wrapper } = open()
     await row(wrapper, title).trigger('click')

@@ -85,7 +85,7 @@ describe('cancellation code page', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: './successcode' })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/setting/successcode' })
   })
 
   it('does not open the result when another page is on top by then', async () => {

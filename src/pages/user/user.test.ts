@@ -170,13 +170,13 @@ describe('me page entries', () => {
     ['待发货', '/pages/order/order?state=1'],
     ['待收货', '/pages/order/order?state=2'],
     ['已完成', '/pages/order/order?state=3'],
-    ['我的收藏', '../enshrine/enshrine'],
-    ['我的关注', '../enshrine/followinterest'],
+    ['我的收藏', '/pages/enshrine/enshrine'],
+    ['我的关注', '/pages/enshrine/followinterest'],
     ['联系客服', null],
-    ['问题反馈', '../enshrine/feedback'],
-    ['优惠券', '../enshrine/valuevoucher'],
-    ['我要投诉', '../enshrine/complain'],
-    ['广告推广', '../enshrine/advertisement'],
+    ['问题反馈', '/pages/enshrine/feedback'],
+    ['优惠券', '/pages/enshrine/valuevoucher'],
+    ['我要投诉', '/pages/enshrine/complain'],
+    ['广告推广', '/pages/enshrine/advertisement'],
   ]
 
   async function tap(text: string, user: UserRecord | null) {
@@ -208,7 +208,7 @@ describe('me page entries', () => {
   })
 
   it.each([
-    ['header', record(), '../set/personalinformation'],
+    ['header', record(), '/pages/set/personalinformation'],
     ['header', null, LOGIN],
     ['settings button', record(), '/pages/set/set'],
     ['settings button', null, LOGIN],

@@ -1,4 +1,6 @@
 // Sample shop header and settings menu of the merchant "我的" tab.
+import type { PageAddress } from '@/platform/url'
+import { pageUrl } from '@/session/page-address'
 import certified from '../images/certified.svg'
 import notice from '../images/notice.svg'
 import renew from '../images/renew.svg'
@@ -8,13 +10,13 @@ import service from '../images/service.svg'
 export interface MenuEntry {
   name: string
   img: string
-  url?: string
+  url?: PageAddress
 }
 
 export const bushList: MenuEntry[] = [
-  { name: '通知设置', img: notice, url: '/pages/businesscentre/noticesetting' },
+  { name: '通知设置', img: notice, url: pageUrl('pages/businesscentre/noticesetting') },
   { name: '续约签约', img: renew },
-  { name: '协议规则', img: rules, url: '/pages/businesscentre/agreement' },
+  { name: '协议规则', img: rules, url: pageUrl('pages/businesscentre/agreement') },
   { name: '认证信息', img: certified },
   { name: '客服服务', img: service },
 ]

@@ -1,22 +1,24 @@
 // Sample figures of the merchant "首页" tab.
+import type { PageAddress } from '@/platform/url'
+import { pageUrl } from '@/session/page-address'
 import shop from '../images/shop.svg'
 
 export interface GridEntry {
   image: string
   name: string
   /** Route opened by a tap; entries without one do nothing. */
-  url?: string
+  url?: PageAddress
 }
 
 export const GridList: GridEntry[] = [
-  { image: shop, name: '我的店铺', url: '/pages/businesscentre/myshops' },
-  { image: shop, name: '评价管理', url: '/pages/businesscentre/shopappraise' },
+  { image: shop, name: '我的店铺', url: pageUrl('pages/businesscentre/myshops') },
+  { image: shop, name: '评价管理', url: pageUrl('pages/businesscentre/shopappraise') },
   { image: shop, name: '商品管理' },
   { image: shop, name: '我要招人' },
   { image: shop, name: '广告推广' },
   { image: shop, name: '门店活动' },
   { image: shop, name: '门店设计' },
-  { image: shop, name: '财务管理', url: '/pages/businesscentre/incomerecord' },
+  { image: shop, name: '财务管理', url: pageUrl('pages/businesscentre/incomerecord') },
 ]
 
 export const dayTabs = ['今日', '昨日', '近七日']

@@ -2,7 +2,8 @@
 // web page viewer.
 import { settings } from '@/config/settings'
 import { getStorage, setStorage } from '@/platform/storage'
-import { pageUrl } from '@/platform/url'
+import type { PageAddress } from '@/platform/url'
+import { pageUrl } from '@/session/page-address'
 
 export const CONSENT_KEY = 'xieyi'
 export const CONSENT_VALUE = 'success'
@@ -11,12 +12,12 @@ export const CONSENT_VALUE = 'success'
 const SERVICE_AGREEMENT = 'aWQ9MzE='
 const PRIVACY_POLICY = 'aWQ9MzI='
 
-export function articleViewer(query: string): string {
-  return pageUrl('/pages/set/others', { src: `${settings.agreementUrl}/index/agreement/article?${query}` })
+export function articleViewer(query: string): PageAddress {
+  return pageUrl('pages/set/others', { src: `${settings.agreementUrl}/index/agreement/article?${query}` })
 }
 
-export const protocolPath = (): string => articleViewer(SERVICE_AGREEMENT)
-export const policyPath = (): string => articleViewer(PRIVACY_POLICY)
+export const protocolPath = (): PageAddress => articleViewer(SERVICE_AGREEMENT)
+export const policyPath = (): PageAddress => articleViewer(PRIVACY_POLICY)
 
 /** Only the key's presence counts. */
 export function hasConsent(): Promise<boolean> {

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { pageUrl } from '@/session/page-address'
 
 const navigateTo = vi.fn(async (_: { url: string }) => null)
 vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
 
 const Popup = (await import('./popup.vue')).default
 
-const props = { protocolPath: '/pages/set/others?src=a', policyPath: '/pages/set/others?src=b' }
+const props = { protocolPath: pageUrl('pages/set/others', { src: 'a' }), policyPath: pageUrl('pages/set/others', { src: 'b' }) }
 const button = (wrapper: ReturnType<typeof mount>, text: string) => {
   const found = wrapper.findAll('button').find((b) => b.text() === text)
   if (!found) throw new Error(`no button ${text}`)

@@ -38,7 +38,7 @@ describe('guess-you-like list', () => {
     await wrapper.findAll('.goods-items__row')[index].trigger('click')
     const { url } = vi.mocked(navigateTo).mock.calls[0][0]
     const { path, query } = splitUrl(url)
-    expect(path).toBe('../../pages/details/details')
+    expect(path).toBe('/pages/details/details')
     expect(JSON.parse(query.val)).toEqual(list[index])
   })
 })
