@@ -1,5 +1,4 @@
-import type { ApiAnswer } from '@/api/client'
-import { getToken } from '@/api/communal'
+import type { GuestToken } from '@/api/client'
 import { entryPage, routes, type RoutePath } from '@/config/routes'
 import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
@@ -7,7 +6,7 @@ import EntryPage from '@/pages/index/index.vue'
 import type { PageLoader } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
 import { takeEntryToken } from '@/session/entry-token'
-import { startGuestToken } from '@/session/useGuestToken'
+import { startPageGuest } from '@/session/usePageGuest'
 
 // The entry page comes with the app's entry, so that its code, the framework and the kit pieces it
 // uses arrive in one wave; every other page is its own chunk, found through the page table, which
@@ -23,7 +22,7 @@ export function loaderFor(path: string): PageLoader | undefined {
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page
 // gets the token request index.html sent.
-type Starter = (ctx: PageContext, token: Promise<ApiAnswer<string>>) => void
+type Starter = (ctx: PageContext, guest: GuestToken) => void
 const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
   [entryPage, startHome],
   ['pages/details/details', startDetails],
@@ -32,7 +31,5 @@ const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
 export function startPage(ctx: PageContext): void {
   const start = starters.get(ctx.route.path)
   if (!start) return
-  const token = (ctx.route.path === entryPage && takeEntryToken()) || getToken()
-  startGuestToken(ctx, token)
-  start(ctx, token)
+  start(ctx, startPageGuest(ctx, ctx.route.path === entryPage ? takeEntryToken() : undefined))
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { loginIdentity, useLoginStore } from '@/session/login-store'
+import { deferred } from '@/test-utils/deferred'
+import { guestHolding } from '@/test-utils/guest-token'
 import type { UserRecord } from './types'
 import {
   asGuest,
@@ -14,6 +16,8 @@ import {
   noIdentity,
   preToken,
   readEnvelope,
+  type ApiAnswer,
+  type GuestToken,
   type Identity,
 } from './client'
 
@@ -65,10 +69,10 @@ describe('identity headers', () => {
 
   it.each<[string, Identity, boolean, Record<string, string>]>([
     ['user', asUser, true, { uid: '1001', token: 'tok-user', equipment: 'dev-1' }],
-    ['guest as a guest', asGuest('g-1'), false, { uid: '0', token: 'g-1', equipment: '0' }],
-    ['guest as a user', asGuest('g-1'), true, { uid: '0', token: 'g-1', equipment: '0' }],
-    ['user-or-guest as a user', asUserOrGuest('g-1'), true, { uid: '1001', token: 'tok-user', equipment: 'dev-1' }],
-    ['user-or-guest as a guest', asUserOrGuest('g-1'), false, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['guest as a guest', asGuest(guestHolding('g-1')), false, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['guest as a user', asGuest(guestHolding('g-1')), true, { uid: '0', token: 'g-1', equipment: '0' }],
+    ['user-or-guest as a user', asUserOrGuest(guestHolding('g-1')), true, { uid: '1001', token: 'tok-user', equipment: 'dev-1' }],
+    ['user-or-guest as a guest', asUserOrGuest(guestHolding('g-1')), false, { uid: '0', token: 'g-1', equipment: '0' }],
     ['pre-token', preToken, false, { uid: '0', equipment: '0' }],
     ['none', noIdentity, true, {}],
     ['equipment-only', equipmentOnly, true, { equipment: 'device-xyz' }],
@@ -83,9 +87,9 @@ describe('identity headers', () => {
     const sent = stubFetch(() => envelope({ code: 200, content: null, msg: '' }))
     const store = useLoginStore()
     store.login(user)
-    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest('g-9') })
+    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest(guestHolding('g-9')) })
     store.logout()
-    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest('g-9') })
+    await callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest(guestHolding('g-9')) })
     expect(sent.map((s) => identity(s.headers))).toEqual([
       { uid: '1001', token: 'tok-user', equipment: 'dev-1' },
       { uid: '0', token: 'g-9', equipment: '0' },
@@ -93,10 +97,41 @@ describe('identity headers', () => {
   })
 })
 
+describe("the page's guest token", () => {
+  it.each<[string, (guest: GuestToken) => Identity, boolean, Record<string, string>]>([
+    ['guest as a guest', asGuest, false, { uid: '0', token: 'g-late' }],
+    ['guest as a user', asGuest, true, { uid: '0', token: 'g-late' }],
+    ['user-or-guest as a guest', asUserOrGuest, false, { uid: '0', token: 'g-late' }],
+    ['user-or-guest as a user', asUserOrGuest, true, { uid: '1001', token: 'tok-user' }],
+  ])('a %s call waits for the token and goes once it has come', async (_, identity, loggedIn, headers) => {
+    if (loggedIn) useLoginStore().login(user)
+    const sent = stubFetch(() => envelope({ code: 200, content: 'rows', msg: '' }))
+    const token = deferred<ApiAnswer<string>>()
+    const call = callApi({ group: 'industry', action: 'index', identity: identity({ token: () => token.promise }) })
+    await Promise.resolve()
+    expect(sent).toHaveLength(0)
+    token.resolve({ ok: true, code: 200, content: 'g-late', msg: '' })
+    expect(await call).toMatchObject({ ok: true, content: 'rows' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers).toMatchObject(headers)
+  })
+
+  it.each<[string, ApiAnswer<string>]>([
+    ['refused', { ok: false, kind: 'refused', code: 500, msg: '繁忙', content: null }],
+    ['unanswered', { ok: false, kind: 'network', msg: '' }],
+  ])('a token request %s is the answer of the call, which is not sent', async (_, failure) => {
+    useLoginStore().login(user)
+    const sent = stubFetch(() => envelope({ code: 200, content: 'rows', msg: '' }))
+    const guest = { token: async () => failure }
+    expect(await callApi({ group: 'industry', action: 'index', identity: asUserOrGuest(guest) })).toEqual(failure)
+    expect(sent).toHaveLength(0)
+  })
+})
+
 describe('request form', () => {
   it('POST sends the fields as JSON in their order', async () => {
     const sent = stubFetch(() => envelope({ code: 200, content: {}, msg: '' }))
-    await callApi({ group: 'industry', action: 'index', identity: asGuest('t') }, { b: 1, a: 'x', c: [1, 2] })
+    await callApi({ group: 'industry', action: 'index', identity: asGuest(guestHolding('t')) }, { b: 1, a: 'x', c: [1, 2] })
     expect(sent[0].url).toBe('/api/industry/index')
     expect(sent[0].method).toBe('POST')
     expect(Object.keys(JSON.parse(sent[0].body ?? ''))).toEqual(['b', 'a', 'c'])
@@ -175,7 +210,7 @@ describe('a token the backend no longer knows', () => {
 
   it.each<[string, Identity, boolean]>([
     ['user', asUser, true],
-    ['user-or-guest as a user', asUserOrGuest('g-old'), true],
+    ['user-or-guest as a user', asUserOrGuest(guestHolding('g-old')), true],
   ])('a %s call refused for its token reports the user token once and is not repeated', async (_, id, loggedIn) => {
     if (loggedIn) useLoginStore().login(user)
     const sent = stubFetch(() => envelope(unknown))
@@ -187,9 +222,9 @@ describe('a token the backend no longer knows', () => {
   })
 
   it.each<[string, Identity, boolean]>([
-    ['guest', asGuest('g-old'), false],
-    ['guest from a user', asGuest('g-old'), true],
-    ['user-or-guest as a guest', asUserOrGuest('g-old'), false],
+    ['guest', asGuest(guestHolding('g-old')), false],
+    ['guest from a user', asGuest(guestHolding('g-old')), true],
+    ['user-or-guest as a guest', asUserOrGuest(guestHolding('g-old')), false],
   ])('a %s call takes a new token once and is repeated once with it', async (_, id, loggedIn) => {
     if (loggedIn) useLoginStore().login(user)
     const sent = backendKnowing(['g-new'])
@@ -210,15 +245,15 @@ describe('a token the backend no longer knows', () => {
     // Refuses every token for a while: a loop would end in a success here, not hang.
     const sent = stubFetch(() => envelope(sent.length > 4 ? success : unknown))
     const h = handler(renewed)
-    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest('g-old') })).toMatchObject({ ok: false, code: 440 })
+    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest(guestHolding('g-old')) })).toMatchObject({ ok: false, code: 440 })
     expect(h.guest).toHaveBeenCalledTimes(1)
     expect(sent).toHaveLength(requests)
   })
 
   it.each<[string, Identity, object]>([
     ['another refusal of a user call', asUser, { code: 401, content: null, msg: '请先登录' }],
-    ['another refusal of a guest call', asGuest('g-old'), { code: 401, content: null, msg: '无效的令牌' }],
-    ['a guest call before the page has its token', asGuest(''), unknown],
+    ['another refusal of a guest call', asGuest(guestHolding('g-old')), { code: 401, content: null, msg: '无效的令牌' }],
+    ['a guest call before the page has its token', asGuest(guestHolding('')), unknown],
     ['the token request', preToken, unknown],
     ['a call without identity', noIdentity, unknown],
     ['a login', equipmentOnly, unknown],
@@ -234,7 +269,7 @@ describe('a token the backend no longer knows', () => {
 
   it('without a handler the refusal goes to the page as it came', async () => {
     const sent = stubFetch(() => envelope(unknown))
-    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest('g-old') })).toMatchObject({ ok: false, code: 440 })
+    expect(await callApi({ group: 'industry', action: 'index', identity: asGuest(guestHolding('g-old')) })).toMatchObject({ ok: false, code: 440 })
     expect(sent).toHaveLength(1)
   })
 })

@@ -50,12 +50,22 @@ export function configureClient(changes: Partial<ClientConfig>): void {
 export type ApiGroup = 'communal' | 'login' | 'personal' | 'contact' | 'store' | 'industry' | 'search' | 'news' | 'dynamic'
 
 /**
- * Which identity headers a call carries. Guest and user-or-guest need the page's guest token.
+ * The guest token of the page that makes a call. The call asks for it before it is sent, and a
+ * token that did not come is the call's answer, so that the page shows it as its own failure.
+ */
+export interface GuestToken {
+  /** The page's token: the one it holds, else asked now; a failure is the token request's answer. */
+  token(): Promise<ApiAnswer<string>>
+}
+
+/**
+ * Which identity headers a call carries. Guest and user-or-guest carry the page's guest token and
+ * wait for it, also for a logged-in user: the page's loads come after its token.
  */
 export type Identity =
   | { profile: 'user' }
-  | { profile: 'guest'; token: string }
-  | { profile: 'userOrGuest'; token: string }
+  | { profile: 'guest'; guest: GuestToken }
+  | { profile: 'userOrGuest'; guest: GuestToken }
   | { profile: 'preToken' }
   | { profile: 'none' }
   | { profile: 'equipmentOnly' }
@@ -64,13 +74,13 @@ export const asUser: Identity = { profile: 'user' }
 export const preToken: Identity = { profile: 'preToken' }
 export const noIdentity: Identity = { profile: 'none' }
 export const equipmentOnly: Identity = { profile: 'equipmentOnly' }
-export const asGuest = (token: string): Identity => ({ profile: 'guest', token })
-export const asUserOrGuest = (token: string): Identity => ({ profile: 'userOrGuest', token })
+export const asGuest = (guest: GuestToken): Identity => ({ profile: 'guest', guest })
+export const asUserOrGuest = (guest: GuestToken): Identity => ({ profile: 'userOrGuest', guest })
 
 export type Headers = Record<string, string>
 
-/** The headers of a profile, read at the moment of the call. */
-export function identityHeaders(identity: Identity): Headers {
+/** The headers of a profile, read at the moment of the call; guestToken is the page's. */
+export function identityHeaders(identity: Identity, guestToken = ''): Headers {
   const caller = clientConfig.identity
   const user = (): Headers => {
     const record = caller.user()
@@ -85,9 +95,9 @@ export function identityHeaders(identity: Identity): Headers {
     case 'user':
       return user()
     case 'guest':
-      return guest(identity.token)
+      return guest(guestToken)
     case 'userOrGuest':
-      return caller.hasLogin() ? user() : guest(identity.token)
+      return caller.hasLogin() ? user() : guest(guestToken)
     case 'preToken':
       return { ...PRE_TOKEN_HEADERS }
     case 'none':
@@ -173,7 +183,9 @@ export interface ForgottenIdentity {
 }
 
 export async function callApi<T>(spec: CallSpec, fields: Fields = {}): Promise<ApiAnswer<T>> {
-  const headers = identityHeaders(spec.identity)
+  const guestToken = 'guest' in spec.identity ? await spec.identity.guest.token() : null
+  if (guestToken && !guestToken.ok) return guestToken
+  const headers = identityHeaders(spec.identity, guestToken?.content ?? '')
   const answer = await send<T>(spec, fields, headers)
   const sent = carriedToken(spec.identity, headers)
   const forgotten = clientConfig.forgottenIdentity

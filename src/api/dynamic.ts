@@ -1,5 +1,5 @@
 // The feed's endpoints: channels, article lists, moderation, the article detail and its comments.
-import { asUser, asUserOrGuest, callApi, LOCATION_CITY, unixTime, type ApiAnswer } from './client'
+import { asUser, asUserOrGuest, callApi, LOCATION_CITY, unixTime, type ApiAnswer, type GuestToken } from './client'
 import type { FeedArticle, FeedChannel, FeedComment, Id } from './types'
 
 export interface HeadlinesContent {
@@ -10,18 +10,18 @@ export interface HeadlinesContent {
 }
 
 /** Both channel lists; the place is always the fixed city, never the device's position. */
-export function headlines(token: string): Promise<ApiAnswer<HeadlinesContent>> {
-  return callApi({ group: 'dynamic', action: 'headlines', identity: asUserOrGuest(token) }, { location: LOCATION_CITY })
+export function headlines(guest: GuestToken): Promise<ApiAnswer<HeadlinesContent>> {
+  return callApi({ group: 'dynamic', action: 'headlines', identity: asUserOrGuest(guest) }, { location: LOCATION_CITY })
 }
 
 /** Adds (type 1) or removes (type 0) a chosen channel; `cid` is the channel's `nid`. */
-export function addChannel(token: string, cid: FeedChannel['nid'], type: 0 | 1): Promise<ApiAnswer<unknown>> {
-  return callApi({ group: 'dynamic', action: 'addChannel', identity: asUserOrGuest(token) }, { cid, type })
+export function addChannel(guest: GuestToken, cid: FeedChannel['nid'], type: 0 | 1): Promise<ApiAnswer<unknown>> {
+  return callApi({ group: 'dynamic', action: 'addChannel', identity: asUserOrGuest(guest) }, { cid, type })
 }
 
 /** One page of a channel; `nid` 0 is "推荐", `no` the local channel's number or 0. */
-export function articleLists(token: string, nid: number, no: number, page: number): Promise<ApiAnswer<FeedArticle[]>> {
-  return callApi({ group: 'dynamic', action: 'articleLists', identity: asUserOrGuest(token) }, {
+export function articleLists(guest: GuestToken, nid: number, no: number, page: number): Promise<ApiAnswer<FeedArticle[]>> {
+  return callApi({ group: 'dynamic', action: 'articleLists', identity: asUserOrGuest(guest) }, {
     nid,
     no,
     time: unixTime(),
@@ -30,8 +30,8 @@ export function articleLists(token: string, nid: number, no: number, page: numbe
 }
 
 /** One page of the articles of followed authors. */
-export function articleFocus(token: string, page: number): Promise<ApiAnswer<FeedArticle[]>> {
-  return callApi({ group: 'dynamic', action: 'articleFocus', identity: asUserOrGuest(token) }, {
+export function articleFocus(guest: GuestToken, page: number): Promise<ApiAnswer<FeedArticle[]>> {
+  return callApi({ group: 'dynamic', action: 'articleFocus', identity: asUserOrGuest(guest) }, {
     time: unixTime(),
     page,
   })
@@ -64,8 +64,8 @@ export function articleFabulous(aid: Id): Promise<ApiAnswer<unknown>> {
 }
 
 /** The article detail with the reader's follow, like and favourite state. */
-export function articleInfo(token: string, id: Id): Promise<ApiAnswer<FeedArticle>> {
-  return callApi({ group: 'dynamic', action: 'articleInfo', identity: asUserOrGuest(token) }, { id })
+export function articleInfo(guest: GuestToken, id: Id): Promise<ApiAnswer<FeedArticle>> {
+  return callApi({ group: 'dynamic', action: 'articleInfo', identity: asUserOrGuest(guest) }, { id })
 }
 
 /** Favours or unfavours an article. */
@@ -77,8 +77,8 @@ export function commentCollection(aid: Id, type: FeedArticle['type']): Promise<A
 }
 
 /** One page of comments (`pid` 0) or of the replies to a comment. */
-export function commentList(token: string, aid: Id, pid: Id, page: number): Promise<ApiAnswer<FeedComment[]>> {
-  return callApi({ group: 'dynamic', action: 'commentList', identity: asUserOrGuest(token) }, { aid, pid, page })
+export function commentList(guest: GuestToken, aid: Id, pid: Id, page: number): Promise<ApiAnswer<FeedComment[]>> {
+  return callApi({ group: 'dynamic', action: 'commentList', identity: asUserOrGuest(guest) }, { aid, pid, page })
 }
 
 /** Posts a comment (`pid` 0) or a reply; the answer holds the new comment. */

@@ -1,5 +1,5 @@
 // The industry group: the catalogue's public lists.
-import { asGuest, asUserOrGuest, callApi, CURRENT_LOCATION, LOCATION_CITY, type ApiAnswer } from './client'
+import { asGuest, asUserOrGuest, callApi, CURRENT_LOCATION, LOCATION_CITY, type ApiAnswer, type GuestToken } from './client'
 import type { BannerEntry, CategoryCard, GoodsCard, GoodsInfo, Id, ShopCard } from './types'
 
 export interface HomeContent {
@@ -12,32 +12,32 @@ export interface HomeContent {
 }
 
 /** The home page's content; always with the guest headers, also for a logged-in user. */
-export function industryIndex(token: string): Promise<ApiAnswer<HomeContent>> {
+export function industryIndex(guest: GuestToken): Promise<ApiAnswer<HomeContent>> {
   return callApi<HomeContent>(
-    { group: 'industry', action: 'index', identity: asGuest(token) },
+    { group: 'industry', action: 'index', identity: asGuest(guest) },
     { current_location: CURRENT_LOCATION, location: LOCATION_CITY },
   )
 }
 
 /** One goods item in full; the user's favourite and cart state come with the user headers. */
-export function goodsInfo(token: string, goodsId: Id): Promise<ApiAnswer<GoodsInfo>> {
-  return callApi<GoodsInfo>({ group: 'industry', action: 'goodsInfo', identity: asUserOrGuest(token) }, { goods_id: goodsId })
+export function goodsInfo(guest: GuestToken, goodsId: Id): Promise<ApiAnswer<GoodsInfo>> {
+  return callApi<GoodsInfo>({ group: 'industry', action: 'goodsInfo', identity: asUserOrGuest(guest) }, { goods_id: goodsId })
 }
 
 // Catalogue lists and goods search.
 import { asUser } from './client'
 
 /** One page of hot shops; the list ends only on an empty page. */
-export function industryMorePopular(token: string, page: number): Promise<ApiAnswer<ShopCard[]>> {
+export function industryMorePopular(guest: GuestToken, page: number): Promise<ApiAnswer<ShopCard[]>> {
   return callApi<ShopCard[]>(
-    { group: 'industry', action: 'industryMorePopular', identity: asGuest(token) },
+    { group: 'industry', action: 'industryMorePopular', identity: asGuest(guest) },
     { current_location: CURRENT_LOCATION, location: LOCATION_CITY, page },
   )
 }
 
 /** The sub-categories of a category (all categories shows those of "更多分类"). */
-export function getCategory(token: string, pid: Id): Promise<ApiAnswer<CategoryCard[]>> {
-  return callApi<CategoryCard[]>({ group: 'industry', action: 'getCategory', identity: asGuest(token) }, { pid })
+export function getCategory(guest: GuestToken, pid: Id): Promise<ApiAnswer<CategoryCard[]>> {
+  return callApi<CategoryCard[]>({ group: 'industry', action: 'getCategory', identity: asGuest(guest) }, { pid })
 }
 
 /** The filters of the shop list by category. */
@@ -59,9 +59,9 @@ export interface ShopScreenContent {
   shopList?: ShopCard[]
 }
 
-export function shopScreen(token: string, filter: ShopScreenFilter, page: number): Promise<ApiAnswer<ShopScreenContent>> {
+export function shopScreen(guest: GuestToken, filter: ShopScreenFilter, page: number): Promise<ApiAnswer<ShopScreenContent>> {
   return callApi<ShopScreenContent>(
-    { group: 'industry', action: 'shopScreen', identity: asGuest(token) },
+    { group: 'industry', action: 'shopScreen', identity: asGuest(guest) },
     {
       method: filter.method,
       category_method: filter.category_method,
@@ -89,9 +89,9 @@ export interface SearchQuery {
 }
 
 /** One page of results; each value is encoded on its own, in this order. */
-export function searchList(token: string, query: SearchQuery, page: number): Promise<ApiAnswer<(GoodsCard | ShopCard)[]>> {
+export function searchList(guest: GuestToken, query: SearchQuery, page: number): Promise<ApiAnswer<(GoodsCard | ShopCard)[]>> {
   return callApi<(GoodsCard | ShopCard)[]>(
-    { group: 'industry', action: 'searchList', identity: asUserOrGuest(token), method: 'GET' },
+    { group: 'industry', action: 'searchList', identity: asUserOrGuest(guest), method: 'GET' },
     { keyword: query.keyword, type: query.type, price: query.price, discount: query.discount, screen: query.screen, page },
   )
 }
@@ -112,8 +112,8 @@ export interface FilterGroup {
   option: FilterOption[]
 }
 
-export function searchScreen(token: string): Promise<ApiAnswer<FilterGroup[]>> {
-  return callApi<FilterGroup[]>({ group: 'industry', action: 'searchScreen', identity: asGuest(token) })
+export function searchScreen(guest: GuestToken): Promise<ApiAnswer<FilterGroup[]>> {
+  return callApi<FilterGroup[]>({ group: 'industry', action: 'searchScreen', identity: asGuest(guest) })
 }
 
 /** A history entry, hot word or suggestion. */
@@ -127,13 +127,13 @@ export interface SearchHotContent {
 }
 
 /** The hot words, and the user's history when a user is logged in. */
-export function searchHot(token: string): Promise<ApiAnswer<SearchHotContent>> {
-  return callApi<SearchHotContent>({ group: 'industry', action: 'searchHot', identity: asUserOrGuest(token) })
+export function searchHot(guest: GuestToken): Promise<ApiAnswer<SearchHotContent>> {
+  return callApi<SearchHotContent>({ group: 'industry', action: 'searchHot', identity: asUserOrGuest(guest) })
 }
 
 /** Suggestions for a text; always with the guest headers. */
-export function searchRelevant(token: string, keyword: string): Promise<ApiAnswer<SearchWord[]>> {
-  return callApi<SearchWord[]>({ group: 'industry', action: 'searchRelevant', identity: asGuest(token) }, { keyword })
+export function searchRelevant(guest: GuestToken, keyword: string): Promise<ApiAnswer<SearchWord[]>> {
+  return callApi<SearchWord[]>({ group: 'industry', action: 'searchRelevant', identity: asGuest(guest) }, { keyword })
 }
 
 /** Clears the user's search history. */

@@ -1,13 +1,13 @@
 import type { AddressRecord, GoodsCard, Id, OrderCard, OrderDetailRecord, RefundApplyRecord, ShopCard } from './types'
-import { asUser, asUserOrGuest, callApi, INDUSTRY, joinIds, joinImages, type ApiAnswer, type Fields } from './client'
+import { asUser, asUserOrGuest, callApi, INDUSTRY, joinIds, joinImages, type ApiAnswer, type Fields, type GuestToken } from './client'
 
 export interface PersonalIndex {
   like?: GoodsCard[]
 }
 
 /** The me page's suggestions. */
-export function personalIndex(token: string): Promise<ApiAnswer<PersonalIndex>> {
-  return callApi({ group: 'personal', action: 'index', identity: asUserOrGuest(token) }, { method: INDUSTRY })
+export function personalIndex(guest: GuestToken): Promise<ApiAnswer<PersonalIndex>> {
+  return callApi({ group: 'personal', action: 'index', identity: asUserOrGuest(guest) }, { method: INDUSTRY })
 }
 
 export interface UserProfile {

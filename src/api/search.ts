@@ -1,5 +1,5 @@
 // The feed search: hot words and history, suggestions while typing, and the articles found.
-import { asUser, asUserOrGuest, callApi, CURRENT_LOCATION, type ApiAnswer } from './client'
+import { asUser, asUserOrGuest, callApi, CURRENT_LOCATION, type ApiAnswer, type GuestToken } from './client'
 import type { FeedArticle } from './types'
 
 export interface SearchWord {
@@ -23,13 +23,13 @@ export interface SearchListContent {
 }
 
 /** Hot words, and the reader's history. */
-export function searchHot(token: string): Promise<ApiAnswer<SearchHotContent>> {
-  return callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest(token) })
+export function searchHot(guest: GuestToken): Promise<ApiAnswer<SearchHotContent>> {
+  return callApi({ group: 'search', action: 'searchHot', identity: asUserOrGuest(guest) })
 }
 
 /** Suggestions for the text in the box. */
-export function searchRelevant(token: string, keyword: string): Promise<ApiAnswer<SearchSuggestion[]>> {
-  return callApi({ group: 'search', action: 'searchRelevant', identity: asUserOrGuest(token) }, {
+export function searchRelevant(guest: GuestToken, keyword: string): Promise<ApiAnswer<SearchSuggestion[]>> {
+  return callApi({ group: 'search', action: 'searchRelevant', identity: asUserOrGuest(guest) }, {
     keyword,
     current_location: CURRENT_LOCATION,
     search_method: 'all',
@@ -47,8 +47,8 @@ export function searchHistoryDel(): Promise<ApiAnswer<unknown>> {
 export const SEARCH_PAGE_LIMIT = 100
 
 /** One page of articles and videos found for a text. */
-export function searchList(token: string, keyword: string, page: number): Promise<ApiAnswer<SearchListContent>> {
-  return callApi({ group: 'search', action: 'searchList', identity: asUserOrGuest(token) }, {
+export function searchList(guest: GuestToken, keyword: string, page: number): Promise<ApiAnswer<SearchListContent>> {
+  return callApi({ group: 'search', action: 'searchList', identity: asUserOrGuest(guest) }, {
     keyword,
     search_method: 'article OR search_method:video OR search_method:small_video',
     method: '',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { loginIdentity, useLoginStore } from '@/session/login-store'
+import { guestHolding } from '@/test-utils/guest-token'
 import { configureClient, type ApiAnswer } from './client'
 import { businessLicense, shopCommentList, storeGoodsList, storeTop, type ShopEntry } from './store'
 
@@ -31,11 +32,12 @@ beforeEach(() => {
 })
 
 async function fourLoads(entry: ShopEntry) {
+  const guest = guestHolding('g-1')
   const calls: Promise<ApiAnswer<unknown>>[] = [
-    storeTop('g-1', entry),
-    storeGoodsList('g-1', entry),
-    shopCommentList('g-1', entry, 0, 1),
-    businessLicense('g-1', entry),
+    storeTop(guest, entry),
+    storeGoodsList(guest, entry),
+    shopCommentList(guest, entry, 0, 1),
+    businessLicense(guest, entry),
   ]
   await Promise.all(calls)
   return Object.fromEntries(sent.map((s) => [s.url.split('/').at(-1), s.body]))

@@ -1,5 +1,5 @@
 import { firstId } from './readers'
-import { asGuest, asUser, asUserOrGuest, callApi, CURRENT_LOCATION, INDUSTRY, joinIds, type ApiAnswer, type Fields } from './client'
+import { asGuest, asUser, asUserOrGuest, callApi, CURRENT_LOCATION, INDUSTRY, joinIds, type ApiAnswer, type Fields, type GuestToken } from './client'
 import type { AddressRecord, CartLine, CartShopGroup, CommentLabel, GoodsCard, Id, MallComment, ShopCard } from './types'
 
 /** What a cart change carries; `goods_type` is always 1 and added here. */
@@ -52,11 +52,11 @@ export function lineQuantityFields(line: CartLine, num: number): CartAddFields {
 
 /** The label chips of a goods item's comments. */
 export function goodsCommentLabel(
-  token: string,
+  guest: GuestToken,
   goodsId: Id,
   bid: Id,
 ): Promise<ApiAnswer<{ comment_label?: CommentLabel[] }>> {
-  return callApi({ group: 'store', action: 'goodsCommentLabel', identity: asUserOrGuest(token) }, {
+  return callApi({ group: 'store', action: 'goodsCommentLabel', identity: asUserOrGuest(guest) }, {
     goods_id: goodsId,
     method: INDUSTRY,
     bid,
@@ -65,12 +65,12 @@ export function goodsCommentLabel(
 
 /** One page (up to 10) of a goods item's comments; keyword is a label id, 0 for all. */
 export function goodsCommentList(
-  token: string,
+  guest: GuestToken,
   goodsId: Id,
   keyword: Id,
   page: number,
 ): Promise<ApiAnswer<MallComment[]>> {
-  return callApi<MallComment[]>({ group: 'store', action: 'goodsCommentList', identity: asUserOrGuest(token) }, {
+  return callApi<MallComment[]>({ group: 'store', action: 'goodsCommentList', identity: asUserOrGuest(guest) }, {
     goods_id: goodsId,
     method: INDUSTRY,
     keyword,
@@ -150,8 +150,8 @@ export interface ShopBusinessInfo {
 
 const pickId = (entry: ShopEntry, fields: readonly (keyof ShopEntry & string)[]): Id => firstId(entry, fields) ?? ''
 
-export function storeTop(token: string, entry: ShopEntry): Promise<ApiAnswer<ShopHeader>> {
-  return callApi<ShopHeader>({ group: 'store', action: 'storeTop', identity: asUserOrGuest(token) }, {
+export function storeTop(guest: GuestToken, entry: ShopEntry): Promise<ApiAnswer<ShopHeader>> {
+  return callApi<ShopHeader>({ group: 'store', action: 'storeTop', identity: asUserOrGuest(guest) }, {
     method: entry.method ?? '',
     bid: pickId(entry, ['bid', 'mid', 'sid']),
     sid: pickId(entry, ['sid', 'mid']),
@@ -159,8 +159,8 @@ export function storeTop(token: string, entry: ShopEntry): Promise<ApiAnswer<Sho
 }
 
 /** The shop's goods by category; always with guest headers. */
-export function storeGoodsList(token: string, entry: ShopEntry): Promise<ApiAnswer<{ goods_list?: ShopGoodsCategory[] }>> {
-  return callApi({ group: 'store', action: 'storeGoodsList', identity: asGuest(token) }, {
+export function storeGoodsList(guest: GuestToken, entry: ShopEntry): Promise<ApiAnswer<{ goods_list?: ShopGoodsCategory[] }>> {
+  return callApi({ group: 'store', action: 'storeGoodsList', identity: asGuest(guest) }, {
     method: entry.method ?? '',
     bid: pickId(entry, ['bid', 'mid']),
     category_method: entry.category_method ?? '',
@@ -169,8 +169,8 @@ export function storeGoodsList(token: string, entry: ShopEntry): Promise<ApiAnsw
 }
 
 /** One page (up to 10) of the shop's comments; label is a label id, 0 for all. */
-export function shopCommentList(token: string, entry: ShopEntry, label: Id, page: number): Promise<ApiAnswer<ShopCommentPage>> {
-  return callApi<ShopCommentPage>({ group: 'store', action: 'commentList', identity: asGuest(token) }, {
+export function shopCommentList(guest: GuestToken, entry: ShopEntry, label: Id, page: number): Promise<ApiAnswer<ShopCommentPage>> {
+  return callApi<ShopCommentPage>({ group: 'store', action: 'commentList', identity: asGuest(guest) }, {
     method: entry.method ?? '',
     bid: pickId(entry, ['bid', 'mid']),
     sid: pickId(entry, ['sid', 'mid']),
@@ -179,8 +179,8 @@ export function shopCommentList(token: string, entry: ShopEntry, label: Id, page
   })
 }
 
-export function businessLicense(token: string, entry: ShopEntry): Promise<ApiAnswer<ShopBusinessInfo>> {
-  return callApi<ShopBusinessInfo>({ group: 'store', action: 'businessLicense', identity: asGuest(token) }, {
+export function businessLicense(guest: GuestToken, entry: ShopEntry): Promise<ApiAnswer<ShopBusinessInfo>> {
+  return callApi<ShopBusinessInfo>({ group: 'store', action: 'businessLicense', identity: asGuest(guest) }, {
     method: entry.method ?? '',
     bid: pickId(entry, ['bid', 'sid', 'mid']),
   })

@@ -6,7 +6,7 @@ import type { UserRecord } from '@/api/types'
 import { entryPage, loginRoute, routes } from '@/config/routes'
 import { MemoryHistory } from '@/platform/history'
 import { installStack, PageStack } from '@/platform/navigation'
-import { useGuestToken } from '@/session/useGuestToken'
+import { usePageGuest, type PageGuest } from '@/session/usePageGuest'
 import { deferred } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import { forgottenIdentity } from './forgotten-identity'
@@ -120,19 +120,18 @@ describe('a login the backend no longer knows', () => {
 
 describe('a guest token the backend no longer knows', () => {
   it('guest calls refused together take one new token, are each repeated once with it, and the page keeps it', async () => {
-    let token!: ReturnType<typeof useGuestToken>
+    let guest!: PageGuest
     const Page = defineComponent({
       setup() {
-        token = useGuestToken()
-        return () => h('p', token.user_token.value)
+        guest = usePageGuest()
+        return () => h('p', guest.held.value)
       },
     })
     const { wrapper } = mountPage(Page, { load: false })
     const { sent, reply } = heldBackend()
-    const fetched = token.fetch()
+    const calls = ['a', 'b'].map((action) => callApi({ group: 'industry', action, identity: asGuest(guest) }))
+    await flush()
     reply(sent[0], { code: 200, content: 'g-old', msg: '' })
-    await fetched
-    const calls = ['a', 'b'].map((action) => callApi({ group: 'industry', action, identity: asGuest(token.user_token.value) }))
     await flush()
     reply(sent[1], unknown)
     reply(sent[2], unknown)

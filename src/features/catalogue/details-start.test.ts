@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 
@@ -10,10 +11,11 @@ const tokens = vi.fn(async () => tokenAnswer())
 const asked: [string, Id][] = []
 vi.mock('@/api/communal', () => ({ getToken: () => tokens(), collectionAdd: vi.fn() }))
 vi.mock('@/api/industry', () => ({
-  goodsInfo: async (token: string, id: Id) => {
-    asked.push([token, id])
-    return ok<Partial<GoodsInfo>>({ id, title: '法兰球阀', explain: '304不锈钢阀体', price: '268.00' })
-  },
+  goodsInfo: (guest: GuestToken, id: Id) =>
+    withGuestToken(guest, (token) => {
+      asked.push([token, id])
+      return ok<Partial<GoodsInfo>>({ id, title: '法兰球阀', explain: '304不锈钢阀体', price: '268.00' })
+    }),
 }))
 
 const Page = (await import('@/pages/details/details.vue')).default

@@ -1,4 +1,4 @@
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import { goodsInfo } from '@/api/industry'
 import { hasId } from '@/api/readers'
 import type { GoodsCard, GoodsInfo } from '@/api/types'
@@ -8,17 +8,12 @@ import { parseRecord } from '@/platform/url'
 import { pageStarts } from '@/session/page-starts'
 
 // The goods request of a details page, sent as soon as its guest token answers, while the page
-// still mounts; null when the page would not ask it (no token, no goods id).
-const started = pageStarts<Promise<ApiAnswer<GoodsInfo> | null>>()
+// still mounts; none when the page would not ask it (no goods id).
+const started = pageStarts<Promise<ApiAnswer<GoodsInfo>>>()
 
-export function startDetails(ctx: PageContext, token: Promise<ApiAnswer<string>>): void {
+export function startDetails(ctx: PageContext, guest: GuestToken): void {
   const id = goodsIdOf(parseRecord<GoodsCard>(ctx.query.val))
-  started.put(
-    ctx,
-    token.then((answer) =>
-      answer.ok && typeof answer.content === 'string' && answer.content && hasId(id) ? goodsInfo(answer.content, id) : null,
-    ),
-  )
+  if (hasId(id)) started.put(ctx, goodsInfo(guest, id))
 }
 
 /** What was started for this details page, handed once. */

@@ -1,17 +1,14 @@
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import { industryIndex, type HomeContent } from '@/api/industry'
 import type { PageContext } from '@/platform/page-context'
 import { pageStarts } from '@/session/page-starts'
 
 // The home request of a home page, sent as soon as its guest token answers, while the page still
-// mounts; null when the token was refused or never came.
-const started = pageStarts<Promise<ApiAnswer<HomeContent> | null>>()
+// mounts; a token that did not come is its answer.
+const started = pageStarts<Promise<ApiAnswer<HomeContent>>>()
 
-export function startHome(ctx: PageContext, token: Promise<ApiAnswer<string>>): void {
-  started.put(
-    ctx,
-    token.then((answer) => (answer.ok ? industryIndex(typeof answer.content === 'string' ? answer.content : '') : null)),
-  )
+export function startHome(ctx: PageContext, guest: GuestToken): void {
+  started.put(ctx, industryIndex(guest))
 }
 
 /** What was started for this home page, handed once. */

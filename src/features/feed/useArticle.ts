@@ -13,7 +13,7 @@ import { usePage } from '@/platform/lifecycle'
 import { mediaAddress } from '@/platform/web-address'
 import { requireLogin } from '@/session/login-gate'
 import { useLoginStore } from '@/session/login-store'
-import type { PageToken } from '@/session/token-first'
+import type { PageGuest } from '@/session/usePageGuest'
 import missingFace from '@/static/missing-face.svg'
 
 const TITLE = '经济头条'
@@ -31,8 +31,7 @@ export interface ArticleOptions {
   onStart?: () => unknown
 }
 
-export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
-  const token = guest.user_token
+export function useArticle(guest: PageGuest, id: Ref<Id>, opt: ArticleOptions) {
   const store = useLoginStore()
   const page = usePage()
 
@@ -61,7 +60,7 @@ export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
     opt.onAsk?.()
     const mine = ++asked
     asking.value = true
-    const answer = await articleInfo(token.value, id.value)
+    const answer = await articleInfo(guest, id.value)
     // Only the latest answer counts: an older one may be for another article.
     if (mine !== asked) return
     asking.value = false
@@ -76,18 +75,16 @@ export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
     page.title.value = Number(detail.type) === 2 ? ' ' : TITLE
   }
 
-  /** The page's first load, and the failure line's retry: the token while there is none, then the article. */
+  /** The page's first load, and the failure line's retry: once the page has its token, the article. */
   async function start(): Promise<void> {
-    if (!token.value) {
-      const mine = ++asked
-      asking.value = true
-      const answer = await guest.fetch()
-      if (mine !== asked) return
-      asking.value = false
-      if (!answer.ok || !token.value) {
-        endSkeleton()
-        return
-      }
+    const mine = ++asked
+    asking.value = true
+    const answer = await guest.token()
+    if (mine !== asked) return
+    asking.value = false
+    if (!answer.ok) {
+      endSkeleton()
+      return
     }
     void init()
     opt.onStart?.()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
 import { ok } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
@@ -13,7 +13,7 @@ vi.mock('@/api/communal', () => ({
   collectionAdd: () => favouriteAnswer(),
 }))
 vi.mock('@/api/industry', () => ({
-  goodsInfo: async (_token: string, goodsId: Id) => {
+  goodsInfo: async (_guest: GuestToken, goodsId: Id) => {
     asked.push(goodsId)
     return ok<Partial<GoodsInfo>>({ id: goodsId, title: '法兰球阀', price: '268.00', is_collection: favourite ? 1 : 0, swiper: ['/a.svg'] })
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test-utils/browser-dom'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FeedArticle, FeedComment, Id } from '@/api/types'
 import { ok } from '@/test-utils/answers'
 import { hostile } from '@/test-utils/hostile-html'
@@ -21,8 +21,8 @@ vi.mock('@/platform/chrome/plain-toast', () => ({
 }))
 vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswers.shift() ?? ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
-  articleInfo: (_token: string, id: Id) => new Promise((resolve) => details.push({ id, resolve })),
-  commentList: async (_token: string, _aid: Id, pid: Id, page: number) => ok(pid === 0 && page === 1 ? comments : []),
+  articleInfo: (_guest: GuestToken, id: Id) => new Promise((resolve) => details.push({ id, resolve })),
+  commentList: async (_guest: GuestToken, _aid: Id, pid: Id, page: number) => ok(pid === 0 && page === 1 ? comments : []),
   commentFabulous: async () => ok({ status: 1 }, '点赞成功'),
   articleFabulous: async () => ok(null, '点赞成功'),
   commentCollection: async () => ok(null, '收藏成功'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { ApiAnswer } from '@/api/client'
 import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
@@ -15,7 +16,8 @@ const sent: string[] = []
 const lists: string[] = []
 let refuseNid: number | null = null
 let confirm = true
-vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
+let tokenAnswer: ApiAnswer<string>
+vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswer }))
 vi.mock('@/api/dynamic', () => ({
   headlines: async () => ok({ list_have: [], list_no: [] }),
   articleLists: async (_t: string, nid: number, _no: number, page: number) => {
@@ -67,6 +69,7 @@ beforeEach(() => {
   lists.length = 0
   refuseNid = null
   confirm = true
+  tokenAnswer = ok('guest-token')
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -75,6 +78,13 @@ afterEach(() => {
 })
 
 describe('feed tab', () => {
+  it('without its guest token shows no channel and asks no list', async () => {
+    tokenAnswer = { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }
+    const w = await open(false)
+    expect(w.findAll('[role="tab"]')).toHaveLength(0)
+    expect(lists).toEqual([])
+  })
+
   it('shows a guest the login placeholder on "关注" and asks nothing for it; a user gets the followed authors', async () => {
     const guest = await open(false)
     await guest.findAll('[role="tab"]')[0].trigger('click')

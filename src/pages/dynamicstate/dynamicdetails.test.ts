@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { SearchListContent } from '@/api/search'
 import type { FeedArticle } from '@/api/types'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { mountPage } from '@/test-utils/mount-page'
 
 const found = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `结果${from + i}`, photo: [] }))
@@ -17,10 +18,11 @@ vi.mock('@/api/communal', () => ({
   },
 }))
 vi.mock('@/api/search', () => ({
-  searchList: async (token: string, keyword: string, page: number): Promise<ApiAnswer<SearchListContent>> => {
-    asked.push(`${token || '-'}:${keyword}:${page}`)
-    return ok({ list: pages[page] ?? [] })
-  },
+  searchList: (guest: GuestToken, keyword: string, page: number): Promise<ApiAnswer<SearchListContent>> =>
+    withGuestToken(guest, (token) => {
+      asked.push(`${token || '-'}:${keyword}:${page}`)
+      return ok({ list: pages[page] ?? [] })
+    }),
 }))
 
 const Page = (await import('./dynamicdetails.vue')).default

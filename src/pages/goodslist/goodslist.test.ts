@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FilterGroup, SearchQuery } from '@/api/industry'
 import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 
@@ -20,15 +21,17 @@ const goods = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({
 
 vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswer }))
 vi.mock('@/api/industry', () => ({
-  searchScreen: async () => {
-    events.push('screen')
-    return ok(structuredClone(groups))
-  },
-  searchList: (_token: string, query: SearchQuery, page: number) => {
-    events.push('list')
-    searches.push({ ...query, page })
-    return new Promise((resolve) => held.push(resolve))
-  },
+  searchScreen: (guest: GuestToken) =>
+    withGuestToken(guest, () => {
+      events.push('screen')
+      return ok(structuredClone(groups))
+    }),
+  searchList: (guest: GuestToken, query: SearchQuery, page: number) =>
+    withGuestToken(guest, () => {
+      events.push('list')
+      searches.push({ ...query, page })
+      return new Promise<ApiAnswer<unknown>>((resolve) => held.push(resolve))
+    }),
 }))
 
 const Page = (await import('./goodslist.vue')).default

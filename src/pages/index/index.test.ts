@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { HomeContent } from '@/api/industry'
 import { chrome } from '@/platform/chrome/state'
 import { device, setLocationProvider } from '@/platform/device'
@@ -8,6 +8,7 @@ import type { PageContext } from '@/platform/page-context'
 import { parseRecord, splitUrl } from '@/platform/url'
 import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 type Answer<T> = ApiAnswer<T> | Promise<ApiAnswer<T>>
@@ -19,10 +20,12 @@ const homeTokens: string[] = []
 
 vi.mock('@/api/communal', () => ({ getToken: vi.fn(async () => tokenAnswer()) }))
 vi.mock('@/api/industry', () => ({
-  industryIndex: vi.fn(async (token: string) => {
-    homeTokens.push(token)
-    return homeAnswer()
-  }),
+  industryIndex: vi.fn((guest: GuestToken) =>
+    withGuestToken(guest, (token) => {
+      homeTokens.push(token)
+      return homeAnswer()
+    }),
+  ),
 }))
 const navigateTo = vi.fn(async (_: { url: string }) => null)
 // The home page as the only live page, so that ending a refresh reaches it.
@@ -164,6 +167,7 @@ describe('pull-down refresh', () => {
     homeAnswer = () => new Promise(() => undefined)
     ctx.refreshing.value = true
     ctx.fire('pullDownRefresh', undefined)
+    await vi.advanceTimersByTimeAsync(0)
     expect(homeTokens).toEqual(['guest-1', 'guest-1'])
     vi.advanceTimersByTime(1499)
     expect(ctx.refreshing.value).toBe(true)
@@ -330,6 +334,7 @@ describe('calls started as the page is opened', () => {
     expect(homeTokens).toEqual(['guest-1'])
     expect(wrapper.text()).toContain('深沟球轴承')
     ctx.fire('pullDownRefresh', undefined)
+    await flush()
     expect(homeTokens).toEqual(['guest-1', 'guest-1'])
   })
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { SearchHotContent, SearchWord } from '@/api/industry'
 import { splitUrl } from '@/platform/url'
 import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const named = (names: string[]): SearchWord[] => names.map((name) => ({ name }))
@@ -12,13 +13,15 @@ let hot: SearchHotContent
 let tokenAnswer: ApiAnswer<string>
 const relevant: string[] = []
 const deleted = vi.fn(async () => ok(null))
-vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswer }))
+const getToken = vi.fn(async () => tokenAnswer)
+vi.mock('@/api/communal', () => ({ getToken: () => getToken() }))
 vi.mock('@/api/industry', () => ({
-  searchHot: async () => ok(hot),
-  searchRelevant: async (_token: string, keyword: string) => {
-    relevant.push(keyword)
-    return ok(named([`${keyword}球阀`]))
-  },
+  searchHot: (guest: GuestToken) => withGuestToken(guest, () => ok(hot)),
+  searchRelevant: (guest: GuestToken, keyword: string) =>
+    withGuestToken(guest, () => {
+      relevant.push(keyword)
+      return ok(named([`${keyword}球阀`]))
+    }),
   searchHistoryDel: () => deleted(),
 }))
 const navigateTo = vi.fn(async (_: { url: string }) => null)
@@ -44,6 +47,7 @@ const opened = () => navigateTo.mock.calls.map(([{ url }]) => splitUrl(url)).map
 beforeEach(() => {
   hot = { popular: named(['球阀', '轴承', '变频器', '螺纹钢', '冲击钻']), history: named(Array.from({ length: 12 }, (_, i) => `历史${i + 1}`)) }
   tokenAnswer = ok('guest')
+  getToken.mockClear()
   relevant.length = 0
   deleted.mockClear()
   navigateTo.mockClear()
@@ -118,12 +122,16 @@ describe('goods search page', () => {
     expect(w.find('[aria-label="清空历史搜索"]').exists()).toBe(true)
   })
 
-  it('without a token shows no words but still asks suggestions', async () => {
+  it('without a token shows no words; the next suggestion asks the token again, then itself', async () => {
     tokenAnswer = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
     const w = await open(true)
     expect(chips(w, 'search-hot')).toHaveLength(0)
     expect(chips(w, 'search-history')).toHaveLength(0)
+    tokenAnswer = ok('guest')
     await w.get('input').setValue('阀')
+    await flush()
+    expect(getToken).toHaveBeenCalledTimes(2)
     expect(relevant).toEqual(['阀'])
+    expect(w.text()).toContain('阀球阀')
   })
 })

@@ -4,6 +4,7 @@ import type { ShopHeader } from '@/api/store'
 import { useLoginStore } from '@/session/login-store'
 import { ok } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
+import { guestFirst } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({
@@ -14,7 +15,13 @@ const api = vi.hoisted(() => ({
   editFollow: vi.fn(),
   getToken: vi.fn(),
 }))
-vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
+vi.mock('@/api/store', async (real) => ({
+  ...(await real<object>()),
+  storeTop: guestFirst(api.storeTop),
+  storeGoodsList: guestFirst(api.storeGoodsList),
+  shopCommentList: guestFirst(api.shopCommentList),
+  businessLicense: guestFirst(api.businessLicense),
+}))
 vi.mock('@/api/contact', () => ({ editFollow: api.editFollow }))
 vi.mock('@/api/communal', () => ({ getToken: api.getToken }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { CategoryCard, Id } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
 import { ok } from '@/test-utils/answers'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 let tokenAnswer: ApiAnswer<string>
@@ -10,10 +11,11 @@ const getToken = vi.fn(async () => tokenAnswer)
 const asked: [string, Id][] = []
 vi.mock('@/api/communal', () => ({ getToken: () => getToken() }))
 vi.mock('@/api/industry', () => ({
-  getCategory: async (token: string, pid: Id) => {
-    asked.push([token, pid])
-    return ok<CategoryCard[]>([{ id: 1, name: '机械设备', image: '/c1.svg', method: 'industry', category_method: 'machine' }])
-  },
+  getCategory: (guest: GuestToken, pid: Id) =>
+    withGuestToken(guest, (token) => {
+      asked.push([token, pid])
+      return ok<CategoryCard[]>([{ id: 1, name: '机械设备', image: '/c1.svg', method: 'industry', category_method: 'machine' }])
+    }),
 }))
 const navigateTo = vi.fn(async (_: { url: string }) => null)
 vi.mock('@/platform/navigation', async (original) => ({

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { UserRecord } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
 import missingFace from '@/static/missing-face.svg'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const calls: string[] = []
@@ -21,10 +22,12 @@ vi.mock('@/api/communal', () => ({
   getToken: vi.fn(async () => ({ ok: true, code: 200, content: 'guest-1', msg: '' })),
 }))
 vi.mock('@/api/personal', () => ({
-  personalIndex: vi.fn((token: string) => {
-    calls.push(`index:${token}`)
-    return suggestions(token)
-  }),
+  personalIndex: vi.fn((guest: GuestToken) =>
+    withGuestToken(guest, (token) => {
+      calls.push(`index:${token}`)
+      return suggestions(token)
+    }),
+  ),
   userInfo: vi.fn(() => {
     calls.push('userInfo')
     return profile

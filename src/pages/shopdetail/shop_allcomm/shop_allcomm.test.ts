@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopCommentPage } from '@/api/store'
 import { ok } from '@/test-utils/answers'
+import { guestFirst } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({ shopCommentList: vi.fn(), getToken: vi.fn() }))
-vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), shopCommentList: api.shopCommentList }))
+vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), shopCommentList: guestFirst(api.shopCommentList) }))
 vi.mock('@/api/communal', () => ({ getToken: api.getToken }))
 
 const Page = (await import('./shop_allcomm.vue')).default
