@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { ApiAnswer } from '@/api/client'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { tokenFirst, type PageToken } from './token-first'
 
@@ -19,8 +19,8 @@ const call = vi.fn(async (token: string) => ok(`rows for ${token}`))
 
 describe('token first', () => {
   it.each([
-    ['refused', { ok: false, kind: 'refused', code: 500, msg: '繁忙', content: null }],
-    ['unanswered', { ok: false, kind: 'network', msg: '' }],
+    ['refused', refused('繁忙')],
+    ['unanswered', failed()],
     ['empty', ok('')],
   ] as [string, ApiAnswer<string>][])('a token %s is the failure of the call, which is not sent; the next call asks it again', async (_, failure) => {
     call.mockClear()

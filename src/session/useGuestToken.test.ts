@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { ApiAnswer } from '@/api/client'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { mountPage } from '@/test-utils/mount-page'
 import { renewGuestToken, startGuestToken, useGuestToken } from './useGuestToken'
 
 let answers: ApiAnswer<string>[] = []
-const getToken = vi.fn(async () => answers.shift() ?? { ok: false as const, kind: 'network' as const, msg: '' })
+const getToken = vi.fn(async () => answers.shift() ?? failed())
 vi.mock('@/api/communal', () => ({ getToken: () => getToken() }))
-
-const ok = (token: string): ApiAnswer<string> => ({ ok: true, code: 200, content: token, msg: '' })
 
 // A page that shows its token and lets the test fetch it.
 function tokenPage() {
@@ -59,11 +58,9 @@ describe('guest token started when a page is opened', () => {
 })
 
 describe('a guest token the backend no longer knows', () => {
-  const failed: ApiAnswer<string> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
-
   // Pages whose token fields already hold the given tokens.
   async function pagesHolding(...tokens: string[]) {
-    answers = tokens.map(ok)
+    answers = tokens.map((token) => ok(token))
     const pages = tokens.map(() => mountTokenPage('pages/user/user'))
     for (const page of pages) await page.fetch()
     getToken.mockClear()
@@ -92,7 +89,7 @@ describe('a guest token the backend no longer knows', () => {
 
   // Renewals are kept by the token they replace, so each case has its own.
   it.each<[string, ApiAnswer<string>, string]>([
-    ['refused', failed, 'old-3a'],
+    ['refused', refused(), 'old-3a'],
     ['an empty token', ok(''), 'old-3b'],
   ])('a renewal answered %s gives no token, changes no page, and the next refusal asks again', async (_, answer, old) => {
     const [page] = await pagesHolding(old)
