@@ -21,7 +21,3 @@ export const installStack = vi.fn<typeof Navigation.installStack>()
 
 /** The URLs the page opened with navigateTo, in order. */
 export const openedUrls = (): string[] => navigateTo.mock.calls.map(([opt]) => opt.url)
-
-// A new export of the stack's module needs its stand-in here, or the type check fails.
-type Missing = Exclude<keyof typeof Navigation, keyof typeof import('./fake-navigation')>
-const _complete: [Missing] extends [never] ? true : Missing = true

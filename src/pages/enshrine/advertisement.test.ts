@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import { ok, refused } from '@/test-utils/answers'
 import * as ui from '@/test-utils/fake-actions'
 import { flush, mountPage } from '@/test-utils/mount-page'

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { FilterGroup, SearchQuery } from '@/api/industry'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { failed, ok } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
-
 let tokenAnswer: ApiAnswer<string>
-let held: ((a: ApiAnswer<unknown>) => void)[]
+const { asked: held, ask } = heldAnswers<ApiAnswer<unknown>>()
 const events: string[] = []
 const searches: (SearchQuery & { page: number })[] = []
 const groups: FilterGroup[] = [
@@ -27,7 +27,7 @@ vi.mock('@/api/industry', () => ({
   searchList: (_token: string, query: SearchQuery, page: number) => {
     events.push('list')
     searches.push({ ...query, page })
-    return new Promise((resolve) => held.push(resolve))
+    return ask({})
   },
 }))
 
@@ -44,7 +44,7 @@ async function open(val: string, loggedIn = false) {
 type Wrapper = Awaited<ReturnType<typeof open>>
 
 async function answer(rows: unknown[], at = held.length - 1) {
-  held[at](ok(rows))
+  held[at].answer(ok(rows))
   await flush()
 }
 const tab = (w: Wrapper, text: string) => w.findAll('.goodslist__tab').find((t) => t.text() === text)!
@@ -54,7 +54,7 @@ const last = () => searches.at(-1)
 
 beforeEach(() => {
   tokenAnswer = ok('guest')
-  held = []
+  held.length = 0
   events.length = 0
   searches.length = 0
 })
@@ -111,7 +111,7 @@ describe('search results', () => {
     [false, []],
     [true, ['list']],
   ])('without a guest token, logged in %s, asks %j', async (loggedIn, asked) => {
-    tokenAnswer = { ok: false, kind: 'network', msg: '' }
+    tokenAnswer = failed()
     const w = await open('阀', loggedIn)
     await w.get('.goodslist__screen').trigger('click')
     expect(events).toEqual(asked)

@@ -12,7 +12,6 @@ const api = vi.hoisted(() => ({ cartInfo: vi.fn(), cartAdd: vi.fn(), cartDel: vi
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
 vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
-
 vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const refusal = refused('失败')

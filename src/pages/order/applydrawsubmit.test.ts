@@ -11,7 +11,6 @@ const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRef
 vi.mock('@/api/personal', () => api)
 
 vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
-
 vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const record: RefundApplyRecord = {

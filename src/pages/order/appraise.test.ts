@@ -13,7 +13,6 @@ const api = vi.hoisted(() => ({ userOrderComment: vi.fn(), userOrderCommentSave:
 vi.mock('@/api/personal', () => api)
 
 vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
-
 vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const order: OrderCard = {

@@ -11,7 +11,6 @@ const api = vi.hoisted(() => ({ paymentInfo: vi.fn(), cartAdd: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
 vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
-
 vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import type { SystemMessage } from '@/api/news'
 import { ok, refused } from '@/test-utils/answers'
 import * as ui from '@/test-utils/fake-actions'
@@ -11,7 +10,6 @@ const api = vi.hoisted(() => ({ newsList: vi.fn(), newDel: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
 
 vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
-
 vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const refusal = refused('删除失败')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopCommentPage } from '@/api/store'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({ shopCommentList: vi.fn(), getToken: vi.fn() }))
@@ -43,7 +43,7 @@ describe('the shop\'s all-comments page', () => {
   })
 
   it('asks nothing without a token', async () => {
-    api.getToken.mockResolvedValue({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    api.getToken.mockResolvedValue(refused())
     const { wrapper } = open()
     await flush()
     expect(api.shopCommentList).not.toHaveBeenCalled()
