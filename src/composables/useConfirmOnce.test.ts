@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalResult } from '@/platform/actions'
+import { deferred } from '@/test-utils/deferred'
+import { showModal } from '@/test-utils/fake-actions'
 
-const showModal = vi.fn<(o: unknown) => Promise<ModalResult>>()
-vi.mock('@/platform/actions', () => ({ showModal: (o: unknown) => showModal(o) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 const { useConfirmOnce } = await import('./useConfirmOnce')
 
 function heldModal() {
-  let answer!: (r: ModalResult) => void
-  let fail!: (e: unknown) => void
-  showModal.mockImplementationOnce(
-    () =>
-      new Promise<ModalResult>((res, rej) => {
-        answer = res
-        fail = rej
-      }),
-  )
-  return { answer: (confirm: boolean) => answer({ confirm, cancel: !confirm }), fail: (e: unknown) => fail(e) }
+  const held = deferred<ModalResult>()
+  showModal.mockReturnValueOnce(held.promise)
+  return { answer: (confirm: boolean) => held.resolve({ confirm, cancel: !confirm }), fail: (e: unknown) => held.reject(e) }
 }
 
 describe('a confirm that opens once', () => {

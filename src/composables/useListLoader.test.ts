@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
+import { ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { useListLoader, usePullDown } from './useListLoader'
 import { usePagedList } from './usePagedList'
 
-const ok = (n: number): ApiAnswer<unknown> => ({ ok: true, code: 200, content: Array.from({ length: n }, (_, i) => i), msg: '' })
-const refused: ApiAnswer<unknown> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
 
 function setup() {
-  const asked: { page: number; answer: (a: ApiAnswer<unknown>) => void }[] = []
-  const paged = usePagedList<number>({ fetch: (page) => new Promise((answer) => asked.push({ page, answer })) })
+  const { asked, ask } = heldAnswers<ApiAnswer<unknown>, { page: number }>()
+  const paged = usePagedList<number>({ fetch: (page) => ask({ page }) })
   return { paged, loader: useListLoader(paged), asked }
 }
 
@@ -16,13 +17,13 @@ describe('list loader', () => {
   it('shows the failure line for a failed page and asks it again only once the end is reached again', async () => {
     const { loader, asked } = setup()
     const first = loader.restart()
-    asked[0].answer(refused)
+    asked[0].answer(refused())
     await first
     expect([loader.loading.value, loader.error.value]).toEqual([false, true])
     loader.endReached()
     expect(loader.error.value).toBe(false)
     const again = loader.load()
-    asked[1].answer(ok(10))
+    asked[1].answer(ok(rows(10)))
     await again
     expect(asked.map((a) => a.page)).toEqual([1, 1])
     expect([loader.loading.value, loader.error.value]).toEqual([false, false])
@@ -32,10 +33,10 @@ describe('list loader', () => {
     const { loader, asked } = setup()
     const first = loader.restart()
     const second = loader.restart()
-    asked[0].answer(refused)
+    asked[0].answer(refused())
     await first
     expect([loader.loading.value, loader.error.value]).toEqual([true, false])
-    asked[1].answer(ok(3))
+    asked[1].answer(ok(rows(3)))
     await second
     expect([loader.loading.value, loader.error.value]).toEqual([false, false])
   })
@@ -49,7 +50,7 @@ describe('pull-down', () => {
 
     const first = pull()
     expect([refreshing.value, loader.loading.value]).toEqual([true, true])
-    asked[0].answer(ok(5))
+    asked[0].answer(ok(rows(5)))
     await first
     expect(asked.map((a) => a.page)).toEqual([1])
     expect(timers).toEqual([])

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
+import { ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { useListPage } from './useListPage'
 
-const ok = (rows: number[]): ApiAnswer<unknown> => ({ ok: true, code: 200, content: rows, msg: '' })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 describe('list loader', () => {
@@ -21,7 +21,7 @@ describe('list loader', () => {
   })
 
   it('a refused page raises the error flag until the next load succeeds', async () => {
-    const answers: ApiAnswer<unknown>[] = [ok(rows(0, 10)), { ok: false, kind: 'refused', code: 500, msg: '', content: null }, ok(rows(10, 2))]
+    const answers: ApiAnswer<unknown>[] = [ok(rows(0, 10)), refused(), ok(rows(10, 2))]
     const list = useListPage<number>({ fetch: async () => answers.shift()!, later: () => undefined })
     await list.restart()
     await list.more()

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { listContent, usePageLoad, useRecordLoad } from './usePageLoad'
 
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null }
-const network: ApiAnswer<never> = { ok: false, kind: 'network', msg: '' }
-const invalid: ApiAnswer<never> = { ok: false, kind: 'invalid', msg: '' }
+const reviewed = refused('该商品已评价', 400)
 
 function list() {
   const shown: number[][] = []
@@ -16,11 +14,11 @@ function list() {
 
 describe('page load', () => {
   it.each([
-    ['a refusal', refused, '该商品已评价'],
+    ['a refusal', reviewed, '该商品已评价'],
     ['null content', ok(null), ''],
     ['content of the wrong shape', ok({ rows: [1] }), ''],
-    ['a body that is not an envelope', invalid, ''],
-    ['no answer', network, ''],
+    ['a body that is not an envelope', failed('invalid'), ''],
+    ['no answer', failed(), ''],
   ])('%s before any data fails the page, shows nothing, and keeps only a refusal’s msg', async (_, answer, refusal) => {
     const { page, shown } = list()
     expect(page.state.value).toBe('loading')
@@ -36,7 +34,7 @@ describe('page load', () => {
 
   it('retry asks the last ask again only while failed, and shows what then comes', async () => {
     const { page, shown } = list()
-    const answers: ApiAnswer<unknown>[] = [network, ok([1, 2]), ok([3])]
+    const answers: ApiAnswer<unknown>[] = [failed(), ok([1, 2]), ok([3])]
     let asked = 0
     const ask = async () => {
       asked++
@@ -54,7 +52,7 @@ describe('page load', () => {
   it('once data is shown, a failed reload keeps the page as it was', async () => {
     const { page, shown } = list()
     await page.load(async () => ok([1]))
-    expect(await page.load(async () => refused)).toBe(false)
+    expect(await page.load(async () => reviewed)).toBe(false)
     expect([page.state.value, page.refusal.value, shown]).toEqual(['loaded', '', [[1]]])
   })
 
@@ -64,7 +62,7 @@ describe('page load', () => {
     const second = deferred<ApiAnswer<unknown>>()
     const a = page.load(() => first.promise)
     const b = page.load(() => second.promise)
-    second.resolve(network)
+    second.resolve(failed())
     await b
     first.resolve(ok([9]))
     expect(await a).toBe(false)
@@ -83,7 +81,7 @@ describe('page load', () => {
     await page.load(async () => ok([1]))
     page.reset()
     expect(page.state.value).toBe('loading')
-    await page.load(async () => network)
+    await page.load(async () => failed())
     expect(page.state.value).toBe('failed')
   })
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import { asRecords } from '@/api/readers'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { usePagedList } from './usePagedList'
 
-const ok = (rows: number[]): ApiAnswer<unknown> => ({ ok: true, code: 200, content: rows, msg: '' })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 describe('paged list', () => {
@@ -33,7 +33,7 @@ describe('paged list', () => {
     const list = usePagedList<number>({
       fetch: async (page) => {
         asked.push(page)
-        return fail ? { ok: false, kind: 'network', msg: '' } : ok(rows(0, 10))
+        return fail ? failed() : ok(rows(0, 10))
       },
     })
     const [a, b] = await Promise.all([list.loadMore(), list.loadMore()])
@@ -57,7 +57,7 @@ describe('paged list', () => {
   })
 
   it('says a page failed until it is answered, and a reset clears it', async () => {
-    const answers: ApiAnswer<unknown>[] = [{ ok: false, kind: 'refused', code: 500, msg: '', content: null }, ok(rows(0, 10))]
+    const answers: ApiAnswer<unknown>[] = [refused(), ok(rows(0, 10))]
     const list = usePagedList<number>({ fetch: async () => answers.shift() ?? ok([]) })
     await list.loadMore()
     expect([list.failed.value, list.page.value]).toEqual([true, 1])
@@ -89,9 +89,9 @@ describe('paged list', () => {
     expect(list.failed.value).toBe(false)
 
     answer = deferred()
-    const refused = list.refresh()
-    answer.resolve({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
-    await refused
+    const refusedRefresh = list.refresh()
+    answer.resolve(refused())
+    await refusedRefresh
     expect(list.list.value).toEqual([100, 101])
     expect(list.failed.value).toBe(true)
   })
@@ -102,7 +102,7 @@ describe('paged list', () => {
     const list = usePagedList<number>({ fetch: () => (++calls === 1 ? stale.promise : Promise.resolve(ok([1]))) })
     const first = list.loadMore()
     await list.reload()
-    stale.resolve({ ok: false, kind: 'timeout', msg: '' })
+    stale.resolve(failed('timeout'))
     await first
     expect(list.failed.value).toBe(false)
     expect(list.list.value).toEqual([1])
@@ -111,9 +111,9 @@ describe('paged list', () => {
   // Pages read their rows leniently (anything but a list gives none): the list still tells a
   // success without content from an empty page.
   it.each([
-    ['null content, read by the default', { ok: true, code: 200, content: null, msg: '' }, undefined],
-    ['content that is no list, read by the default', { ok: true, code: 200, content: { list: [] }, msg: '' }, undefined],
-    ['null content, read leniently', { ok: true, code: 200, content: null, msg: '' }, (c: unknown) => asRecords<{ id: number }>(c)],
+    ['null content, read by the default', ok(null), undefined],
+    ['content that is no list, read by the default', ok({ list: [] }), undefined],
+    ['null content, read leniently', ok(null), (c: unknown) => asRecords<{ id: number }>(c)],
   ] as [string, ApiAnswer<unknown>, ((c: unknown) => { id: number }[]) | undefined][])(
     'takes a success with %s for a failed page, not an empty list',
     async (_, answer, rows) => {

@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showKitToast, showModal } from './actions'
 import { checkForUpdate, entryScriptOf, getInstalledVersion, setUpdateSource } from './updater'
 
-vi.mock('./actions', () => ({
-  showLoading: vi.fn(async () => undefined),
-  hideLoading: vi.fn(async () => undefined),
-  showKitToast: vi.fn(async () => undefined),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('./actions', () => import('@/test-utils/fake-actions'))
 
 const page = (entry: string) => `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head></html>`
 

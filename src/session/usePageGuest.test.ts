@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { ApiAnswer } from '@/api/client'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { mountPage } from '@/test-utils/mount-page'
 import { renewGuestToken, startPageGuest, usePageGuest, type PageGuest } from './usePageGuest'
 
 let answers: ApiAnswer<string>[] = []
-const getToken = vi.fn(async () => answers.shift() ?? { ok: false as const, kind: 'network' as const, msg: '' })
+const getToken = vi.fn(async () => answers.shift() ?? failed())
 vi.mock('@/api/communal', () => ({ getToken: () => getToken() }))
-
-const refused: ApiAnswer<string> = { ok: false, kind: 'refused', code: 500, msg: '繁忙', content: null }
 
 // A page that shows the token it holds; `part` is a component of the page that takes it too.
 function mountTokenPage(route = 'pages/user/user') {
@@ -35,7 +33,7 @@ function mountTokenPage(route = 'pages/user/user') {
 beforeEach(() => {
   answers = []
   getToken.mockReset()
-  getToken.mockImplementation(async () => answers.shift() ?? { ok: false, kind: 'network', msg: '' })
+  getToken.mockImplementation(async () => answers.shift() ?? failed())
 })
 
 describe("a page's guest token", () => {
@@ -52,8 +50,8 @@ describe("a page's guest token", () => {
   })
 
   it.each<[string, ApiAnswer<string>, object]>([
-    ['refused', refused, refused],
-    ['unanswered', { ok: false, kind: 'network', msg: '' }, { ok: false, kind: 'network' }],
+    ['refused', refused('繁忙'), refused('繁忙')],
+    ['unanswered', failed(), { ok: false, kind: 'network' }],
     ['empty', ok(''), { ok: false, kind: 'invalid' }],
     ['not a text', ok(7 as unknown as string), { ok: false, kind: 'invalid' }],
   ])('a token %s is the failure the call gets; nothing is held and the next call asks again', async (_, answer, failure) => {
@@ -98,8 +96,8 @@ describe('guest token started when a page is opened', () => {
 
   it('hands a failed start to the first call as it came; the next call asks again', async () => {
     const page = mountTokenPage('pages/index/index')
-    startPageGuest(page.ctx, Promise.resolve(refused))
-    expect(await page.guest.token()).toEqual(refused)
+    startPageGuest(page.ctx, Promise.resolve(refused('繁忙')))
+    expect(await page.guest.token()).toEqual(refused('繁忙'))
     answers = [ok('again')]
     expect(await page.guest.token()).toMatchObject({ content: 'again' })
     expect(getToken).toHaveBeenCalledTimes(1)
@@ -139,7 +137,7 @@ describe('a guest token the backend no longer knows', () => {
 
   // Renewals are kept by the token they replace, so each case has its own.
   it.each<[string, ApiAnswer<string>, string]>([
-    ['refused', refused, 'old-3a'],
+    ['refused', refused(), 'old-3a'],
     ['an empty token', ok(''), 'old-3b'],
   ])('a renewal answered %s gives no token, changes no page, and the next refusal asks again', async (_, answer, old) => {
     const [page] = await pagesHolding(old)

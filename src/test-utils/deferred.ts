@@ -8,3 +8,13 @@ export function deferred<T>() {
   })
   return { promise, resolve, reject }
 }
+
+/**
+ * Calls held until the test answers them, each on its own and in any order: a stand-in endpoint
+ * calls `ask` with the fields the test reads back, and `asked` lists the calls in order.
+ */
+export function heldAnswers<R, F extends object = object>() {
+  const asked: (F & { answer: (r: R) => void })[] = []
+  const ask = (fields: F) => new Promise<R>((answer) => asked.push({ ...fields, answer }))
+  return { asked, ask }
+}

@@ -3,26 +3,26 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/api/client'
 import type { CartAddAnswer } from '@/api/store'
 import type { CartLine } from '@/api/types'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
+import { showKitToast, showPlainToast } from '@/test-utils/fake-actions'
 import { checkTypedQuantity, useQuantityUpdates } from './useQuantityUpdates'
 
-const toasts = vi.hoisted(() => ({ plain: [] as string[], kit: [] as string[] }))
-vi.mock('@/platform/actions', () => ({
-  showPlainToast: (text: string) => toasts.plain.push(text),
-  showKitToast: (_type: string, text: string) => {
-    toasts.kit.push(text)
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+const toasts = {
+  plain: () => showPlainToast.mock.calls.map(([text]) => text),
+  kit: () => showKitToast.mock.calls.map(([, text]) => text),
+}
 
 type Answer = ApiAnswer<CartAddAnswer>
-const ok = (num: number, total: number | string): Answer => ({ ok: true, code: 200, content: { cart_id: 7, num, total: total as number }, msg: '' })
-const refused: Answer = { ok: false, kind: 'refused', code: 400, msg: '库存不足', content: null }
-const lost: Answer = { ok: false, kind: 'network', msg: '' }
+const saved = (num: number, total: number | string): Answer => ok({ cart_id: 7, num, total: total as number })
+const noStock = refused('库存不足', 400)
+const lost = failed()
 
 /** A sender whose answers the test releases one by one, in any order. */
 function heldSender() {
-  const pending: { num: number; resolve: (a: Answer) => void }[] = []
-  const send = vi.fn((_line: CartLine, num: number) => new Promise<Answer>((resolve) => pending.push({ num, resolve })))
+  const { asked: pending, ask } = heldAnswers<Answer, { num: number }>()
+  const send = vi.fn((_line: CartLine, num: number) => ask({ num }))
   return { send, pending }
 }
 
@@ -37,27 +37,26 @@ function setup() {
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  toasts.plain.length = 0
-  toasts.kit.length = 0
+  vi.clearAllMocks()
 })
 
 describe('quantity updates: the latest request per line wins', () => {
   it.each<[string, number[], [number, Answer][], number, string, boolean]>([
     // name, quantities sent, answers released in order [request index, answer], num, total, box reset
-    ['answers in order', [3, 4], [[0, ok(3, 37.5)], [1, ok(4, 50)]], 4, '50.00', false],
-    ['older answer last is dropped', [3, 4], [[1, ok(4, 50)], [0, ok(3, 37.5)]], 4, '50.00', false],
-    ['latest refused, older saved: shows the older', [3, 4], [[0, ok(3, 37.5)], [1, refused]], 3, '37.50', true],
-    ['older saved after the latest was refused', [3, 4], [[1, refused], [0, ok(3, 37.5)]], 3, '37.50', true],
+    ['answers in order', [3, 4], [[0, saved(3, 37.5)], [1, saved(4, 50)]], 4, '50.00', false],
+    ['older answer last is dropped', [3, 4], [[1, saved(4, 50)], [0, saved(3, 37.5)]], 4, '50.00', false],
+    ['latest refused, older saved: shows the older', [3, 4], [[0, saved(3, 37.5)], [1, noStock]], 3, '37.50', true],
+    ['older saved after the latest was refused', [3, 4], [[1, noStock], [0, saved(3, 37.5)]], 3, '37.50', true],
     ['latest lost: back to the saved quantity', [3], [[0, lost]], 2, '25', true],
-    ['older refused while the latest succeeds', [3, 4], [[0, refused], [1, ok(4, 50)]], 4, '50.00', false],
-    ['numeric text total', [5], [[0, ok(5, '62.5')]], 5, '62.50', false],
-    ['the backend saves another quantity than asked', [5], [[0, ok(4, 50)]], 4, '50.00', true],
+    ['older refused while the latest succeeds', [3, 4], [[0, noStock], [1, saved(4, 50)]], 4, '50.00', false],
+    ['numeric text total', [5], [[0, saved(5, '62.5')]], 5, '62.50', false],
+    ['the backend saves another quantity than asked', [5], [[0, saved(4, 50)]], 4, '50.00', true],
   ])('%s', async (_, nums, answers, num, total, reset) => {
     const { line, q, pending } = setup()
     const key = q.boxKey(line)
     const runs = nums.map((n) => q.change(line, n))
     for (const [index, answer] of answers) {
-      pending[index].resolve(answer)
+      pending[index].answer(answer)
       await settle()
     }
     await Promise.all(runs)
@@ -68,23 +67,23 @@ describe('quantity updates: the latest request per line wins', () => {
   it('says why a refused or lost change was put back, nothing when it succeeds', async () => {
     const { line, q, pending, onApplied } = setup()
     const runs = [q.change(line, 3), q.change(line, 4), q.change(line, 5)]
-    pending[0].resolve(refused)
-    pending[1].resolve(lost)
-    pending[2].resolve(refused)
+    pending[0].answer(noStock)
+    pending[1].answer(lost)
+    pending[2].answer(noStock)
     await Promise.all(runs)
-    expect(toasts.plain).toEqual(['库存不足'])
+    expect(toasts.plain()).toEqual(['库存不足'])
     expect(onApplied).not.toHaveBeenCalled()
     const again = q.change(line, 3)
-    pending[3].resolve(lost)
+    pending[3].answer(lost)
     await again
-    expect(toasts.plain).toEqual(['库存不足', '网络不给力，数量未修改'])
-    const saved = q.change(line, 6)
-    pending[4].resolve(ok(6, 75))
-    await saved
+    expect(toasts.plain()).toEqual(['库存不足', '网络不给力，数量未修改'])
+    const sixSaved = q.change(line, 6)
+    pending[4].answer(saved(6, 75))
+    await sixSaved
     expect(line.num).toBe(6)
     expect(onApplied).toHaveBeenCalledTimes(1)
-    expect(toasts.plain).toEqual(['库存不足', '网络不给力，数量未修改'])
-    expect(toasts.kit).toEqual([])
+    expect(toasts.plain()).toEqual(['库存不足', '网络不给力，数量未修改'])
+    expect(toasts.kit()).toEqual([])
   })
 
   it('keeps lines apart', async () => {
@@ -92,8 +91,8 @@ describe('quantity updates: the latest request per line wins', () => {
     const a = reactive<CartLine>({ cart_id: 1, goods_id: 1, price: 1, num: 1 })
     const b = reactive<CartLine>({ cart_id: 2, goods_id: 2, price: 2, num: 1 })
     const runs = [q.change(a, 2), q.change(b, 3)]
-    pending[1].resolve(ok(3, 6))
-    pending[0].resolve(ok(2, 2))
+    pending[1].answer(saved(3, 6))
+    pending[0].answer(saved(2, 2))
     await Promise.all(runs)
     expect([a.num, b.num]).toEqual([2, 3])
   })
@@ -120,11 +119,11 @@ describe('typed quantity', () => {
     const key = q.boxKey(line)
     await q.typed(line, '30', 23)
     expect(send).not.toHaveBeenCalled()
-    expect(toasts.kit).toEqual(['最多只能购买23件'])
+    expect(toasts.kit()).toEqual(['最多只能购买23件'])
     expect(q.boxKey(line)).not.toBe(key)
     const run = q.typed(line, '6', 23)
     expect(send).toHaveBeenCalledWith(line, 6)
-    pending[0].resolve(ok(6, 75))
+    pending[0].answer(saved(6, 75))
     await run
     expect(line.num).toBe(6)
   })

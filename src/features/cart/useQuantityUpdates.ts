@@ -4,10 +4,11 @@
 
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/api/client'
+import { asNumber } from '@/api/readers'
 import type { CartAddAnswer } from '@/api/store'
 import type { CartLine, Id } from '@/api/types'
 import { showKitToast, showPlainToast } from '@/platform/actions'
-import { toAmount, twoDecimals } from './cart-amounts'
+import { twoDecimals } from './cart-amounts'
 
 export type QuantitySender = (line: CartLine, num: number) => Promise<ApiAnswer<CartAddAnswer>>
 
@@ -44,7 +45,7 @@ export function checkTypedQuantity(typed: string, max: number): TypedCheck {
 function savedFrom(answer: CartAddAnswer | null, line: CartLine, num: number): Saved {
   const sentNum = Number(answer?.num)
   const savedNum = Number.isFinite(sentNum) && sentNum > 0 ? sentNum : num
-  const total = answer?.total ?? toAmount(line.price) * savedNum
+  const total = answer?.total ?? asNumber(line.price, 0) * savedNum
   return { num: savedNum, total: twoDecimals(total) }
 }
 

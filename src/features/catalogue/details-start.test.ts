@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -50,7 +50,7 @@ describe('details calls started as the page is opened', () => {
 
   it.each([
     ['a record without a goods id', { goods_id: 0 }, () => ok('guest-9')],
-    ['a refused token', { goods_id: 101 }, () => ({ ok: false, kind: 'refused', code: 500, msg: '', content: null }) as const],
+    ['a refused token', { goods_id: 101 }, () => refused()],
     ['an empty token', { goods_id: 101 }, () => ok('')],
   ])('asks no goods for %s, and shows the failure line instead of an empty record', async (_, val, token) => {
     tokenAnswer = token as () => ApiAnswer<string>
@@ -63,7 +63,7 @@ describe('details calls started as the page is opened', () => {
   })
 
   it('a tap on the failure line after a refused token asks the token again, then the goods', async () => {
-    tokenAnswer = () => ({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    tokenAnswer = () => refused()
     const { wrapper } = await openDetails({ goods_id: 101 })
     tokenAnswer = () => ok('guest-10')
     await wrapper.get('[data-testid="load-failed"]').trigger('click')

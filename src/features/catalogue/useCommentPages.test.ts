@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CommentLabel, Id, MallComment } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { useCommentPages } from './useCommentPages'
 
 const comments = (n: number, tag = ''): MallComment[] =>
@@ -55,7 +56,7 @@ describe('comment paging', () => {
 
   it('keeps the page when an answer is refused, and asks it again', async () => {
     const b = backend({ 0: 23 })
-    b.fetchPage.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 500, msg: '忙', content: null })
+    b.fetchPage.mockResolvedValueOnce(refused('忙'))
     const list = useCommentPages(b)
     await list.start()
     expect(list.blocks.value).toEqual([])
@@ -103,9 +104,9 @@ describe('chips carried by the page answers', () => {
   const chips = (tag: string): CommentLabel[] => [{ id: 0, name: `全部${tag}`, num: 0 }, { id: 7, name: `质量好${tag}`, num: 0 }]
 
   it('follow each answer kept for the marked label and never one that was dropped', async () => {
-    const held: { keyword: Id; page: number; answer: (a: ApiAnswer<Page>) => void }[] = []
+    const { asked: held, ask } = heldAnswers<ApiAnswer<Page>, { keyword: Id; page: number }>()
     const list = useCommentPages<Page>({
-      fetchPage: (keyword, page) => new Promise((answer) => held.push({ keyword, page, answer })),
+      fetchPage: (keyword, page) => ask({ keyword, page }),
       commentsOf: (content) => content?.comment_list ?? [],
       labelsOf: (content) => content?.comment_label ?? [],
     })

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import type { ShopCard } from '@/api/types'
+import { failed, ok, okAny, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { useShopScreen } from './useShopScreen'
 
 const shops = (n: number, tag: string): ShopCard[] => Array.from({ length: n }, (_, i) => ({ bid: i, store_name: `${tag}${i + 1}` }))
@@ -12,15 +14,13 @@ const content = (rows: ShopCard[], categories = [{ id: 0, name: '全部' }, { id
   priceList: ['不限', '价格'],
   shopList: rows,
 })
-const ok = (c: unknown): ApiAnswer<ShopScreenContent> => ({ ok: true, code: 200, content: c as ShopScreenContent, msg: '' })
-const refused: ApiAnswer<ShopScreenContent> = { ok: false, kind: 'refused', code: 500, msg: '忙', content: null }
 
 /** A shop list whose answers the test gives one by one, and whose timers it runs by hand. */
 function setup() {
-  const asked: { filter: ShopScreenFilter; page: number; answer: (a: ApiAnswer<ShopScreenContent>) => void }[] = []
+  const { asked, ask } = heldAnswers<ApiAnswer<ShopScreenContent>, { filter: ShopScreenFilter; page: number }>()
   const timers: { ms: number; fn: () => void }[] = []
   const screen = useShopScreen({
-    fetch: (filter, page) => new Promise((resolve) => asked.push({ filter, page, answer: resolve })),
+    fetch: (filter, page) => ask({ filter, page }),
     later: (ms, fn) => timers.push({ ms, fn }),
   })
   screen.setCategory({ id: 1, name: '机械设备', method: 'industry', category_method: 'machine' })
@@ -56,8 +56,8 @@ describe('shop list paging', () => {
   })
 
   it.each([
-    ['refused', refused],
-    ['not answered', { ok: false, kind: 'network', msg: '' } as ApiAnswer<ShopScreenContent>],
+    ['refused', refused('忙')],
+    ['not answered', failed()],
     ['answered without content', ok(null)],
   ])('shows the failure line for a page that was %s, asks it again at the next end, and keeps the rows', async (_, failure) => {
     const { screen, asked, answer } = setup()
@@ -157,7 +157,7 @@ describe('shop list filters', () => {
     void screen.restart()
     await answer(ok(content(shops(2, 'a'))))
     void screen.reachEnd()
-    await answer(ok(body))
+    await answer(okAny(body))
     expect(screen.sortList.value).toEqual(['智能排序', '距离最近'])
     expect(screen.rows.value).toHaveLength(2)
     expect(screen.page.value).toBe(3)

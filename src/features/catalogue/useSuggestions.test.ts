@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchWord } from '@/api/industry'
+import { ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { useSuggestions } from './useSuggestions'
-
-const ok = (names: string[]): ApiAnswer<SearchWord[]> => ({ ok: true, code: 200, content: names.map((name) => ({ name })), msg: '' })
 
 /** A backend whose answers wait until the test releases them, by the number of the request. */
 function heldBackend() {
-  const held: { text: string; resolve: (a: ApiAnswer<SearchWord[]>) => void }[] = []
-  const fetch = (text: string) => new Promise<ApiAnswer<SearchWord[]>>((resolve) => held.push({ text, resolve }))
-  return { fetch, release: (n: number, answer?: ApiAnswer<SearchWord[]>) => held[n].resolve(answer ?? ok([`${held[n].text}的建议`])) }
+  const { asked, ask } = heldAnswers<ApiAnswer<SearchWord[]>, { text: string }>()
+  const fetch = (text: string) => ask({ text })
+  return { fetch, release: (n: number, answer?: ApiAnswer<SearchWord[]>) => asked[n].answer(answer ?? ok([{ name: `${asked[n].text}的建议` }])) }
 }
 
 async function typed(texts: string[], releaseOrder: number[]) {
@@ -44,7 +44,7 @@ describe('suggestions', () => {
     await first
     box = '阀门'
     const second = s.ask('阀门')
-    backend.release(1, { ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    backend.release(1, refused())
     await second
     expect(s.suggestions.value).toEqual([{ name: '阀的建议' }])
   })

@@ -14,7 +14,6 @@ import {
   readChannelBar,
   readOtherChannels,
   removeChosen,
-  sameNid,
   storeChannelLists,
 } from './feed-channels'
 
@@ -113,15 +112,5 @@ describe('what a channel list asks', () => {
     ['is_local as text', { ...local, is_local: '1' }, { kind: 'channel', nid: 7, no: 500000 }],
   ])('%s', (_, channel, source) => {
     expect(listSource(channel)).toEqual(source)
-  })
-
-  it.each([
-    [3, '3', true],
-    ['-1', -1, true],
-    ['3', '4', false],
-    [undefined, undefined, false],
-    ['', 0, false],
-  ])('nid %j and %j are the same: %s', (a, b, same) => {
-    expect(sameNid(a, b)).toBe(same)
   })
 })

@@ -1,7 +1,7 @@
 // The feed's channels: the two fixed ones, the stored lists the feed tab and the channel editor
 // share, and the channel payload of `editBack`.
 import type { HeadlinesContent } from '@/api/dynamic'
-import { asList } from '@/api/readers'
+import { asList, sameId } from '@/api/readers'
 import type { FeedChannel, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -47,15 +47,6 @@ export function channelBar(listHave: unknown): FeedChannel[] {
 
 export function isFixed(channel: FeedChannel): boolean {
   return FIXED_NIDS.includes(String(channel.nid).trim())
-}
-
-/** Channel ids compare by value: 3 and "3" are the same channel. */
-export function sameNid(a: unknown, b: unknown): boolean {
-  const text = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
-  const x = text(a)
-  const y = text(b)
-  if (!x || !y) return false
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
 }
 
 /** The stored bar, or null when nothing usable is stored (first start on a device). */
@@ -126,7 +117,7 @@ function sameKey(a: FeedChannel, b: FeedChannel): boolean {
   const key = (c: FeedChannel): Id | undefined => (c.id === undefined || c.id === null || c.id === '' ? undefined : c.id)
   const x = key(a)
   const y = key(b)
-  return x !== undefined && y !== undefined ? String(x) === String(y) : sameNid(a.nid, b.nid)
+  return x !== undefined && y !== undefined ? sameId(x, y) : sameId(a.nid, b.nid)
 }
 
 /** Adds an other channel to the end of the chosen ones. */
@@ -140,7 +131,7 @@ export function addChosen(mine: FeedChannel[], others: FeedChannel[], channel: F
 /** Moves a chosen channel to the end of the others; the fixed channels stay. */
 export function removeChosen(mine: FeedChannel[], others: FeedChannel[], channel: FeedChannel) {
   if (isFixed(channel)) return { mine, others }
-  const moved = mine.filter((c) => sameNid(c.nid, channel.nid))
+  const moved = mine.filter((c) => sameId(c.nid, channel.nid))
   if (!moved.length) return { mine, others }
-  return { mine: mine.filter((c) => !sameNid(c.nid, channel.nid)), others: [...others, ...moved] }
+  return { mine: mine.filter((c) => !sameId(c.nid, channel.nid)), others: [...others, ...moved] }
 }

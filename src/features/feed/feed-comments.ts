@@ -1,5 +1,5 @@
 // Rules of the article comments: whose comment it is, and changes found by a comment's id.
-import { hasId } from '@/api/readers'
+import { hasId, sameId } from '@/api/readers'
 import type { FeedComment, Id, UserInfo } from '@/api/types'
 
 /**
@@ -8,11 +8,11 @@ import type { FeedComment, Id, UserInfo } from '@/api/types'
  */
 export function isOwnComment(comment: Pick<FeedComment, 'mid'>, hasLogin: boolean, user: UserInfo): boolean {
   if (!hasLogin || !hasId(comment.mid) || !hasId(user.id)) return false
-  return String(comment.mid).trim() === String(user.id).trim()
+  return sameId(comment.mid, user.id)
 }
 
 export function sameComment(a: Pick<FeedComment, 'id'> | null | undefined, id: Id | undefined): boolean {
-  return !!a && hasId(a.id) && hasId(id) && String(a.id) === String(id)
+  return !!a && hasId(a.id) && hasId(id) && sameId(a.id, id)
 }
 
 /** The list without the comment of that id. */

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedArticle, FeedChannel } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { channelBar, CHANNELS_KEY, editBackPayload, OTHER_TABS_KEY } from './feed-channels'
 import { LOAD_FAILED, LOADED_ALL, LOADING_MORE, NOTHING_FOUND, PULL_MORE, REFRESHED, REFRESHING, RELEASE_NOW, useChannelLists } from './useChannelLists'
 
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }
+const busy = refused('服务繁忙')
 
 const channel = (nid: number): FeedChannel => ({ id: 100 + nid, nid: String(nid), name: `频道${nid}`, is_local: 0, no: 0 })
 const rows = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `文章${from + i}` }))
@@ -69,7 +69,7 @@ describe('start', () => {
   })
 
   it.each<[string, ApiAnswer<HeadlinesContent>]>([
-    ['a refused channel list', refused],
+    ['a refused channel list', busy],
     ['a channel answer without content', ok(null as unknown as HeadlinesContent)],
   ])('%s shows no channel and stores nothing', async (_, bad) => {
     headlines = async () => bad
@@ -120,9 +120,9 @@ describe('paging', () => {
   })
 
   it.each<[string, ApiAnswer<FeedArticle[]>, string, (feed: ReturnType<typeof setup>) => Promise<void>]>([
-    ['refused', refused, 'a tap on the line', async (feed) => feed.retry()],
-    ['unanswered', { ok: false, kind: 'network', msg: '' }, 'a tap on the line', async (feed) => feed.retry()],
-    ['refused', refused, 'the end reached anew', async (feed) => {
+    ['refused', busy, 'a tap on the line', async (feed) => feed.retry()],
+    ['unanswered', failed(), 'a tap on the line', async (feed) => feed.retry()],
+    ['refused', busy, 'the end reached anew', async (feed) => {
       feed.loadMore(1, true)
       await vi.advanceTimersByTimeAsync(500)
     }],

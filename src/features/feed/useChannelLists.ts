@@ -3,8 +3,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
-import { asList } from '@/api/readers'
-import type { FeedArticle, FeedChannel, Id } from '@/api/types'
+import { asList, sameId } from '@/api/readers'
+import type { FeedArticle, FeedChannel } from '@/api/types'
 import {
   channelBar,
   channelEditBack,
@@ -12,7 +12,6 @@ import {
   headlinesOf,
   readChannelBar,
   RECOMMEND_POSITION,
-  sameNid,
   storeChannelLists,
 } from './feed-channels'
 
@@ -76,8 +75,6 @@ function newList(channel: FeedChannel): ChannelList {
     ticket: 0,
   }) as ChannelList
 }
-
-const sameId = (a: Id | undefined, b: Id | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
 
 /** Appends a page; a row already in the list (the lists moved on meanwhile) is not shown twice. */
 export function addDataList(list: ChannelList, answer: ApiAnswer<FeedArticle[]>): void {
@@ -258,7 +255,7 @@ export function useChannelLists(opt: ChannelListsOptions) {
   // changed and which channel to show. An address from the address list is no answer of its.
 
   function showChannel(channel: FeedChannel | null): void {
-    const p = channel ? tabBars.value.findIndex((c) => sameNid(c.nid, channel.nid)) : -1
+    const p = channel ? tabBars.value.findIndex((c) => sameId(c.nid, channel.nid)) : -1
     if (p >= 0) switchTab(p)
   }
 

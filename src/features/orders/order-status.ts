@@ -1,15 +1,8 @@
 // What each order status shows: the list's tabs, texts and buttons, and the order detail's band,
 // amount line, delivery rows and buttons.
 
-import { asText } from '@/api/readers'
+import { asNumber, asText } from '@/api/readers'
 import type { OrderCard, OrderDetailRecord, OrderGoodsLine } from '@/api/types'
-
-/** A number the backend sent as a number or numeric text; NaN for anything else (null, "", objects). */
-export function exactNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
 
 /** The list's tabs, in order, with the status each asks for. */
 export const ORDER_TABS = [
@@ -22,7 +15,7 @@ export const ORDER_TABS = [
 
 /** The tab a `state` query opens: "0" to "4", anything else the first. */
 export function tabOfState(state: string | undefined): number {
-  const n = exactNumber(state)
+  const n = asNumber(state)
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
 }
 
@@ -50,8 +43,8 @@ const LIST_BUTTONS: Record<number, OrderButton[]> = {
 
 /** The status text at the right of a list row; a refund shows its own state. */
 export function listStatusText(card: Pick<OrderCard, 'order_status' | 'refund'>): string {
-  const status = exactNumber(card.order_status)
-  if (status === 7) return REFUND_TEXTS[exactNumber(card.refund?.refund_status)] ?? ''
+  const status = asNumber(card.order_status)
+  if (status === 7) return REFUND_TEXTS[asNumber(card.refund?.refund_status)] ?? ''
   return STATUS_TEXTS[status] ?? ''
 }
 
@@ -67,12 +60,12 @@ export function listLineTexts(line: OrderGoodsLine) {
 
 /** The row's buttons, the highlighted one last. */
 export function listButtons(status: unknown): OrderButton[] {
-  return LIST_BUTTONS[exactNumber(status)] ?? []
+  return LIST_BUTTONS[asNumber(status)] ?? []
 }
 
 /** A tap on a goods line: refunds open their progress, every other order its detail. */
 export function lineTarget(status: unknown): 'progress' | 'detail' {
-  return exactNumber(status) === 7 ? 'progress' : 'detail'
+  return asNumber(status) === 7 ? 'progress' : 'detail'
 }
 
 /** "去评价": one goods line is reviewed at once, several go through the chooser. */
@@ -93,7 +86,7 @@ export interface DetailBand {
 const DETAIL_TEXTS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评论', 5: '已完成' }
 
 export function detailBand(order: Partial<OrderDetailRecord>): DetailBand | null {
-  const status = exactNumber(order.order_status)
+  const status = asNumber(order.order_status)
   const text = DETAIL_TEXTS[status]
   if (!text) return null
   if (status === 1) return { icon: 'clock', text, notes: [`剩余时间：${asText(order.surplus_time)}`, `需支付：￥${asText(order.payment)}`] }
@@ -104,14 +97,14 @@ export function detailBand(order: Partial<OrderDetailRecord>): DetailBand | null
 
 /** The button under each goods line. */
 export function detailLineButton(status: unknown): OrderButton | null {
-  const n = exactNumber(status)
+  const n = asNumber(status)
   if (n === 2) return { text: '申请退款', action: 'refund' }
   if (n === 4) return { text: '申请售后', action: 'afterSale' }
   return null
 }
 
 export function detailAmountLine(order: Partial<OrderDetailRecord>): { label: string; value: string } | null {
-  const status = exactNumber(order.order_status)
+  const status = asNumber(order.order_status)
   const value = `￥${asText(order.payment)}`
   if (status === 1) return { label: `共${asText(order.num)}件商品，需支付（免运费）：`, value }
   if (status === 2 || status === 3 || status === 4) return { label: '实付（含运费）：', value }
@@ -119,7 +112,7 @@ export function detailAmountLine(order: Partial<OrderDetailRecord>): { label: st
 }
 
 export function deliveryRows(order: Partial<OrderDetailRecord>): { label: string; value: string }[] {
-  const status = exactNumber(order.order_status)
+  const status = asNumber(order.order_status)
   if (status !== 3 && status !== 4 && status !== 5) return []
   const rows = [{ label: '发货时间', value: asText(order.receive_time) }]
   if (status !== 3) rows.push({ label: '收货时间', value: asText(order.complete_time) })
@@ -139,5 +132,5 @@ const DETAIL_FOOTER: Record<number, OrderButton[]> = {
 }
 
 export function detailFooter(status: unknown): OrderButton[] {
-  return DETAIL_FOOTER[exactNumber(status)] ?? []
+  return DETAIL_FOOTER[asNumber(status)] ?? []
 }

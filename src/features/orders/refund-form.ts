@@ -1,7 +1,7 @@
 // The refund request's kinds, reasons and amount rule, and the refund progress bands.
 
+import { asNumber } from '@/api/readers'
 import type { OrderRefundState } from '@/api/types'
-import { exactNumber } from './order-status'
 
 export const REFUND_REASONS = ['描述与商品不符', '质量问题', '天气原因，无法服务', '未服务', '买错了', '其他原因'] as const
 
@@ -25,7 +25,7 @@ const CUSTOM_TYPES: Record<1 | 2 | 3, string> = { 1: '退货退款', 2: '退款'
 
 /** The kind of a `status` parameter; anything but 1 to 3 is a plain refund. */
 export function refundKind(type: unknown, sustomtype?: unknown): RefundKind {
-  const n = exactNumber(type)
+  const n = asNumber(type)
   if (n !== 1 && n !== 2 && n !== 3) {
     return { type: 0, title: '申请退款', typeRow: null, received: false, amount: 'editable', exchange: false, sent: '' }
   }
@@ -54,7 +54,7 @@ function cents(text: string): number | null {
 export function refundAmountProblem(money: string, refundTotal: unknown): string | null {
   const asked = cents(String(money ?? '').trim())
   if (asked === null || asked <= 0) return '请输入正确的退款金额'
-  const total = exactNumber(refundTotal)
+  const total = asNumber(refundTotal)
   if (!Number.isFinite(total) || asked > Math.round(total * 100)) return `退款金额不能超过￥${String(refundTotal ?? '')}`
   return null
 }
@@ -70,7 +70,7 @@ export interface ProgressBand {
 
 export function progressBand(refunds: Partial<OrderRefundState> | undefined): ProgressBand | null {
   if (!refunds || typeof refunds !== 'object') return null
-  const s = exactNumber(refunds.before_status)
+  const s = asNumber(refunds.before_status)
   const time = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   if (s === 0) return { text: '申请中', time: time(refunds.reason_time) }
   if (s === 1 || s === 2 || s === 3) return { text: '退款中', time: time(refunds.agree_time) }

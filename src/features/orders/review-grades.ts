@@ -1,7 +1,7 @@
 // The review's grade record: one "gid-stars" pair per rated dimension, in the order of rating.
 
 import type { ReviewDimension } from '@/api/personal'
-import { exactNumber } from './order-status'
+import { asNumber } from '@/api/readers'
 
 export interface GradePair {
   gid: string
@@ -9,7 +9,7 @@ export interface GradePair {
 }
 
 const validStars = (v: unknown): number | null => {
-  const n = exactNumber(v)
+  const n = asNumber(v)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
 }
 

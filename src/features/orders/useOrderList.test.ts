@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderCard } from '@/api/types'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { useOrderList } from './useOrderList'
 
-interface Ask {
-  status: number
-  page: number
-  answer(a: ApiAnswer<OrderCard[]>): void
-}
-
 function backend() {
-  const asks: Ask[] = []
-  const fetch = (status: number, page: number) =>
-    new Promise<ApiAnswer<OrderCard[]>>((resolve) => asks.push({ status, page, answer: resolve }))
-  return { asks, list: useOrderList(fetch) }
+  const { asked: asks, ask } = heldAnswers<ApiAnswer<OrderCard[]>, { status: number; page: number }>()
+  return { asks, list: useOrderList((status, page) => ask({ status, page })) }
 }
 
-const ok = (content: unknown): ApiAnswer<OrderCard[]> => ({ ok: true, code: 200, content: content as OrderCard[], msg: '' })
 const cards = (status: number, from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ order_id: from + i, order_status: status }))
 const ids = (rows: OrderCard[]) => rows.map((r) => r.order_id)
@@ -67,8 +60,8 @@ describe('order list paging', () => {
   })
 
   it.each<[string, ApiAnswer<OrderCard[]>]>([
-    ['a refusal', { ok: false, kind: 'refused', code: 500, msg: '', content: null }],
-    ['no answer', { ok: false, kind: 'timeout', msg: '' }],
+    ['a refusal', refused()],
+    ['no answer', failed('timeout')],
     ['null content', ok(null)],
   ])('after %s on a later page keeps its rows and shows the failure line; only its tap asks again', async (_, failure) => {
     const { asks, list } = backend()
@@ -94,7 +87,7 @@ describe('order list paging', () => {
   it('shows the empty state only for an answer without orders, not for a failure', async () => {
     const { asks, list } = backend()
     void list.select(2)
-    asks[0].answer({ ok: false, kind: 'network', msg: '' })
+    asks[0].answer(failed())
     await settle()
     expect([list.empty.value, list.endState.value]).toEqual([false, 'failed'])
     void list.select(2)

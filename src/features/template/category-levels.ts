@@ -9,8 +9,3 @@ export function splitCategories(set: unknown) {
     third: all.filter((c) => !!c.pid && !!c.picture),
   }
 }
-
-/** Ids compare by value: "3" and 3 are the same category. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}

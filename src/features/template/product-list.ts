@@ -1,6 +1,6 @@
 // The template product list's rules: how a batch is sorted and how the price arrow turns.
+import { sameId } from '@/api/readers'
 import type { MockCategory, MockGoods } from '@/features/template/mock-data'
-import { sameId } from './category-levels'
 
 /** 0 综合排序, 1 销量优先, 2 价格. */
 export type FilterIndex = 0 | 1 | 2

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ActivityDetails from './activity-details.vue'
 import ActivityMessagePage from './activitymessage.vue'
 
 const api = vi.hoisted(() => ({ activityList: vi.fn(), activityDel: vi.fn(), activityInfo: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
-
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -44,7 +43,7 @@ describe('activity detail', () => {
     ['a row without id', '{"title":"x"}', false],
     ['a refused answer', '{"id":6001}', true],
   ])('%s shows the failure line under its bar, no empty message', async (_, val, asks) => {
-    api.activityInfo.mockResolvedValue({ ok: false, kind: 'refused', code: 404, msg: '消息不存在', content: null })
+    api.activityInfo.mockResolvedValue(refused('消息不存在', 404))
     const wrapper = await open(val)
     expect(api.activityInfo).toHaveBeenCalledTimes(asks ? 1 : 0)
     expect(wrapper.find('.my-message-detail__title').exists()).toBe(false)

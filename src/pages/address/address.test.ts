@@ -2,28 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { AddressRecord } from '@/api/types'
 import { $off, $on } from '@/platform/events'
-import { ok } from '@/test-utils/answers'
+import type { PageContext } from '@/platform/page-context'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressPage from './address.vue'
 
 const api = vi.hoisted(() => ({ setUpAddressList: vi.fn(), setUpAddressInfo: vi.fn(), setUpAddressDel: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/actions', () => ui)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 // The stack pops the page after asking it, as a real back does.
-const nav = vi.hoisted(() => ({
-  page: null as null | { fire: (name: 'backPress', arg: { from: 'navigateBack' }) => boolean },
-  navigateTo: vi.fn(() => Promise.resolve(null)),
-  navigateBack: vi.fn(() => {
-    nav.page?.fire('backPress', { from: 'navigateBack' })
-    return Promise.resolve(true)
-  }),
-}))
-vi.mock('@/platform/navigation', () => nav)
-
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }
+let onTop: PageContext | null = null
+nav.navigateBack.mockImplementation(async () => {
+  onTop?.fire('backPress', { from: 'navigateBack' })
+  return true
+})
 
 const rows: AddressRecord[] = [
   { id: 301, name: '王建国', sex: 1, mobile: '13800138000', province: 500000, city: 500100, area: 500103, province_name: '重庆市', city_name: '重庆市', area_name: '渝中区', address: '解放碑1号', tag: 2, def: 1 },
@@ -36,7 +34,7 @@ const listen = (payload: unknown) => heard.push(payload)
 async function open(query: Record<string, string> = {}) {
   api.setUpAddressList.mockResolvedValue(ok(rows))
   const page = mountPage(AddressPage, { route: 'pages/address/address', query })
-  nav.page = page.ctx
+  onTop = page.ctx
   await flush()
   return { ...page, w: page.wrapper }
 }
@@ -87,16 +85,16 @@ describe('address list', () => {
 
   it('opens the form for editing with the looked-up record, once for a double tap', async () => {
     const { w } = await open()
-    let answer!: (a: ApiAnswer<AddressRecord>) => void
-    api.setUpAddressInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<AddressRecord>>()
+    api.setUpAddressInfo.mockReturnValue(answer.promise)
     const pen = w.findAll('[aria-label="编辑"]')[1]
     await pen.trigger('click')
     await pen.trigger('click')
-    answer(ok(rows[1]))
+    answer.resolve(ok(rows[1]))
     await flush()
     expect(api.setUpAddressInfo).toHaveBeenCalledTimes(1)
     expect(api.setUpAddressInfo).toHaveBeenCalledWith(302)
-    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    const [url] = nav.openedUrls()
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.get('type')).toBe('edit')
     expect(JSON.parse(query.get('data')!)).toEqual(rows[1])
@@ -108,7 +106,7 @@ describe('address list', () => {
     await flush()
     const dialog = () => w.find('.van-dialog')
     expect(dialog().text()).toContain('是否删除该地址')
-    api.setUpAddressDel.mockResolvedValueOnce(refused)
+    api.setUpAddressDel.mockResolvedValueOnce(refused('失败'))
     await dialog().get('.van-dialog__confirm').trigger('click')
     await flush()
     expect(api.setUpAddressDel).toHaveBeenCalledWith(301)

@@ -3,7 +3,10 @@ import type { ApiAnswer } from '@/api/client'
 import type { RegionNode } from '@/api/types'
 import { splitUrl } from '@/platform/url'
 import { pageUrl } from '@/session/page-address'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import AddressManage from './addressManage.vue'
 
@@ -11,11 +14,8 @@ const api = vi.hoisted(() => ({ setUpAddressSave: vi.fn(), getRegionLetter: vi.f
 vi.mock('@/api/personal', () => ({ setUpAddressSave: api.setUpAddressSave }))
 vi.mock('@/api/communal', () => ({ getRegionLetter: api.getRegionLetter }))
 
-const ui = vi.hoisted(() => ({ msg: vi.fn(), showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ msg: ui.msg, showKitToast: ui.showKitToast, showPlainToast: ui.showPlainToast }))
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const title = vi.hoisted(() => ({ set: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (original) => ({
@@ -99,8 +99,8 @@ describe('address form', () => {
     const toggle = w.get('.van-switch')
     await toggle.trigger('click')
     await toggle.trigger('click')
-    let answer!: (a: ApiAnswer<unknown>) => void
-    api.setUpAddressSave.mockReturnValue(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<unknown>>()
+    api.setUpAddressSave.mockReturnValue(answer.promise)
     await tap('保存')
     await tap('保存')
     expect(api.setUpAddressSave).toHaveBeenCalledTimes(1)
@@ -108,7 +108,7 @@ describe('address form', () => {
       id: 0, name: '张三', sex: 2, mobile: '13800138000', province: 500000, city: 500100, area: 500103,
       address: '解放碑1号', tag: 3, def: '0', longitude: 106.57, latitude: 29.55,
     })
-    answer(ok(null))
+    answer.resolve(ok(null))
     await flush()
     expect(ui.showKitToast).toHaveBeenCalledWith('success', '保存成功')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
@@ -147,8 +147,8 @@ describe('address form', () => {
   })
 
   it.each([
-    ['mes', { ok: false, kind: 'refused', code: 400, msg: '', content: null, mes: '地址已满' }, '地址已满'],
-    ['msg', { ok: false, kind: 'refused', code: 400, msg: '请选择地址', content: null }, '请选择地址'],
+    ['mes', { ...refused('', 400), mes: '地址已满' }, '地址已满'],
+    ['msg', refused('请选择地址', 400), '请选择地址'],
   ])('a refused save shows its %s and stays', async (_, answer, text) => {
     const { fill, tap, chooseRegion } = await open({ type: 'add' })
     await fill()
@@ -160,7 +160,7 @@ describe('address form', () => {
   })
 
   it('survives a failed region load and damaged data', async () => {
-    api.getRegionLetter.mockResolvedValue({ ok: false, kind: 'network', msg: '' })
+    api.getRegionLetter.mockResolvedValue(failed())
     const page = mountPage(AddressManage, { route: 'pages/address/addressManage', query: { type: 'edit', data: '{"id":' } })
     await flush()
     await page.wrapper.get('.manage__region').trigger('click')

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import { showTopTip } from '@/test-utils/fake-actions'
 import { flush, mountPage } from '@/test-utils/mount-page'
-
 
 let favourite = false
 let favouriteAnswer: () => Promise<ApiAnswer<unknown>>
@@ -18,14 +19,8 @@ vi.mock('@/api/industry', () => ({
     return ok<Partial<GoodsInfo>>({ id: goodsId, title: '法兰球阀', price: '268.00', is_collection: favourite ? 1 : 0, swiper: ['/a.svg'] })
   },
 }))
-const tips: string[] = []
-vi.mock('@/platform/actions', async (original) => ({
-  ...(await original<typeof import('@/platform/actions')>()),
-  showKitToast: async () => undefined,
-  showTopTip: async (text: string) => {
-    tips.push(text)
-  },
-}))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+const tips = () => showTopTip.mock.calls.map(([text]) => text)
 
 const Page = (await import('./details.vue')).default
 
@@ -37,7 +32,7 @@ const star = (w: ReturnType<typeof open>) => w.get('[data-testid="favourite"]')
 beforeEach(() => {
   favourite = false
   asked.length = 0
-  tips.length = 0
+  vi.clearAllMocks()
 })
 
 describe('goods details', () => {
@@ -65,25 +60,25 @@ describe('goods details', () => {
 
   it('shows a removal once the reload after the toggle arrives', async () => {
     favourite = true
-    let answer: (a: ApiAnswer<unknown>) => void = () => {}
-    favouriteAnswer = () => new Promise((resolve) => (answer = resolve))
+    const answer = deferred<ApiAnswer<unknown>>()
+    favouriteAnswer = () => answer.promise
     const w = open({ goods_id: 101 }, true)
     await flush()
     await star(w).trigger('click')
     favourite = false
-    answer(ok(null, '已取消收藏'))
+    answer.resolve(ok(null, '已取消收藏'))
     await flush()
     expect(asked).toEqual([101, 101])
     expect(star(w).attributes('aria-pressed')).toBe('false')
   })
 
   it('keeps the star and shows a top tip when the toggle is refused', async () => {
-    favouriteAnswer = async () => ({ ok: false, kind: 'refused', code: 500, msg: '收藏失败', content: null })
+    favouriteAnswer = async () => refused('收藏失败')
     const w = open({ goods_id: 101 }, true)
     await flush()
     await star(w).trigger('click')
     await flush()
-    expect(tips).toEqual(['收藏失败'])
+    expect(tips()).toEqual(['收藏失败'])
     expect(star(w).attributes('aria-pressed')).toBe('false')
     expect(asked).toEqual([101])
   })

@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/test-utils/browser-dom'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FeedArticle, FeedComment, Id } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { hostile } from '@/test-utils/hostile-html'
 import { mountPage } from '@/test-utils/mount-page'
 
-
-interface Held {
-  id: Id
-  resolve: (a: ApiAnswer<FeedArticle>) => void
-}
-let details: Held[]
+const { asked: details, ask } = heldAnswers<ApiAnswer<FeedArticle>, { id: Id }>()
 let comments: FeedComment[]
 let tokenAnswers: ApiAnswer<string>[]
 const toasts: string[] = []
@@ -21,7 +17,7 @@ vi.mock('@/platform/chrome/plain-toast', () => ({
 }))
 vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswers.shift() ?? ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
-  articleInfo: (_guest: GuestToken, id: Id) => new Promise((resolve) => details.push({ id, resolve })),
+  articleInfo: (_guest: GuestToken, id: Id) => ask({ id }),
   commentList: async (_guest: GuestToken, _aid: Id, pid: Id, page: number) => ok(pid === 0 && page === 1 ? comments : []),
   commentFabulous: async () => ok({ status: 1 }, '点赞成功'),
   articleFabulous: async () => ok(null, '点赞成功'),
@@ -53,13 +49,13 @@ function open(loggedIn = false) {
 async function answer(id: Id, detail: FeedArticle) {
   const at = details.findIndex((d) => String(d.id) === String(id))
   const [held] = details.splice(at, 1)
-  held.resolve(ok(detail))
+  held.answer(ok(detail))
   await vi.advanceTimersByTimeAsync(600)
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  details = []
+  details.length = 0
   comments = []
   tokenAnswers = []
   toasts.length = 0
@@ -102,8 +98,8 @@ describe('article detail', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(details).toHaveLength(2)
     const [older, newer] = details.splice(0, 2)
-    newer.resolve(ok(article(100, { is_fabulous: 1, is_collection: 1 })))
-    older.resolve(ok(article(100, { is_fabulous: 1, is_collection: 0 })))
+    newer.answer(ok(article(100, { is_fabulous: 1, is_collection: 1 })))
+    older.answer(ok(article(100, { is_fabulous: 1, is_collection: 0 })))
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.get('[data-testid="favourite-article"]').attributes('aria-pressed')).toBe('true')
   })
@@ -166,21 +162,21 @@ describe('article detail', () => {
     await answer(100, article(100))
     await wrapper.get('[data-testid="like-article"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    details.shift()?.resolve(ok(null as unknown as FeedArticle))
+    details.shift()?.answer(ok(null as unknown as FeedArticle))
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.get('.article__title').text()).toBe('文章100')
   })
 
   it.each([
-    ['refused', { ok: false, kind: 'refused', code: 500, msg: '', content: null }, ['网络连接失败']],
-    ['not answered', { ok: false, kind: 'network', msg: '' }, []],
+    ['refused', refused(), ['网络连接失败']],
+    ['not answered', failed(), []],
     ['answered without an article', ok(null), []],
   ] as [string, ApiAnswer<FeedArticle>, string[]][])(
     'a first detail %s ends the placeholder with the failure line, no empty comments; its tap asks again',
     async (_, failure, shown) => {
       const { wrapper } = open()
       await vi.advanceTimersByTimeAsync(0)
-      details.shift()?.resolve(failure)
+      details.shift()?.answer(failure)
       await vi.advanceTimersByTimeAsync(600)
       expect(wrapper.find('[data-testid="article-skeleton"]').exists()).toBe(false)
       expect(wrapper.text()).not.toContain('全部评论')
@@ -192,7 +188,7 @@ describe('article detail', () => {
   )
 
   it('a refused token ends the placeholder with the failure line; its tap asks the token, then the article', async () => {
-    tokenAnswers = [{ ok: false, kind: 'refused', code: 500, msg: '', content: null }]
+    tokenAnswers = [refused()]
     const { wrapper } = open()
     await vi.advanceTimersByTimeAsync(600)
     expect(details).toHaveLength(0)

@@ -5,7 +5,8 @@ import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
 import { Swipe, type SwipeInstance } from 'vant'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { showModal } from '@/test-utils/fake-actions'
 import { mountPage } from '@/test-utils/mount-page'
 
 const rows = (from: number): FeedArticle[] =>
@@ -22,7 +23,7 @@ vi.mock('@/api/dynamic', () => ({
   headlines: async () => ok({ list_have: [], list_no: [] }),
   articleLists: async (_t: string, nid: number, _no: number, page: number) => {
     lists.push(`${nid}:${page}`)
-    return nid === refuseNid ? { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null } : ok(page === 1 ? rows(100 * (nid + 1)) : [])
+    return nid === refuseNid ? refused('服务繁忙') : ok(page === 1 ? rows(100 * (nid + 1)) : [])
   },
   articleFocus: async (_t: string, page: number) => {
     sent.push(`focus:${page}`)
@@ -32,10 +33,8 @@ vi.mock('@/api/dynamic', () => ({
   blacklist: async (id: Id) => sent.push(`blacklist:${id}`),
   reportArticle: async (id: Id, type: unknown, content: string) => sent.push(`report:${id}:${type}:${content}`),
 }))
-vi.mock('@/platform/actions', async (original) => ({
-  ...(await original<typeof import('@/platform/actions')>()),
-  showModal: async () => ({ confirm, cancel: !confirm }),
-}))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+showModal.mockImplementation(async () => ({ confirm, cancel: !confirm }))
 
 const Page = (await import('./dynamic.vue')).default
 

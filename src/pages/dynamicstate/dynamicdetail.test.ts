@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { FeedComment } from '@/api/types'
 import { createChannel } from '@/platform/events'
+import { ok } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as nav from '@/test-utils/fake-navigation'
 import { mountPage } from '@/test-utils/mount-page'
 
 const api = vi.hoisted(() => ({
@@ -14,24 +17,15 @@ const api = vi.hoisted(() => ({
   articleFabulous: vi.fn(),
 }))
 vi.mock('@/api/dynamic', () => api)
-vi.mock('@/api/communal', () => ({ getToken: vi.fn(async () => ({ ok: true, code: 200, content: 'guest-1', msg: '' })) }))
+vi.mock('@/api/communal', () => ({ getToken: vi.fn(async () => ok('guest-1')) }))
 vi.mock('@/api/contact', () => ({ editFollow: vi.fn() }))
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(async () => {}), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/actions', async (original) => ({ ...(await original<object>()), ...ui }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => null) }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./dynamicdetail.vue')).default
 
-const ok = <T,>(content: T): ApiAnswer<T> => ({ ok: true, code: 200, content, msg: '操作成功' })
 const comment = (id: number, mid?: number | null): FeedComment => ({ id, mid, user_name: `用户${id}`, content: `评论${id}` })
 const ARTICLE = { id: 7, title: '文章', type: 1, content: '<p>正文</p>', bid: 2011, is_follow: 0 }
-
-function held<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 // Timers are fake here: settling runs the due ones, and the placeholder's half second.
 async function flush(ms = 0) {
@@ -73,10 +67,10 @@ describe('earlier article detail', () => {
 
   it('overlapping comment reloads end with the newest answer only, never twice the rows', async () => {
     const { wrapper } = await open({ id: 5 })
-    const first = held<ApiAnswer<FeedComment[]>>()
-    const second = held<ApiAnswer<FeedComment[]>>()
-    const likeA = held<ApiAnswer<unknown>>()
-    const likeB = held<ApiAnswer<unknown>>()
+    const first = deferred<ApiAnswer<FeedComment[]>>()
+    const second = deferred<ApiAnswer<FeedComment[]>>()
+    const likeA = deferred<ApiAnswer<unknown>>()
+    const likeB = deferred<ApiAnswer<unknown>>()
     api.commentFabulous.mockReturnValueOnce(likeA.promise).mockReturnValueOnce(likeB.promise)
     api.commentList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     // Two quick likes: both taps land while the first answer is still out.

@@ -3,34 +3,29 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/client'
 import type { SearchSuggestion } from '@/api/search'
 import { ok } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
+import { navigateTo, openedUrls } from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const words = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i + 1}` }))
 
 let history = words('历史', 12)
-const suggestions: { keyword: string; answer: (a: ApiAnswer<SearchSuggestion[]>) => void }[] = []
+const { asked: suggestions, ask } = heldAnswers<ApiAnswer<SearchSuggestion[]>, { keyword: string }>()
 const calls: string[] = []
-const opened: string[] = []
 vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
 vi.mock('@/api/search', () => ({
   searchHot: async () => {
     calls.push('hot')
     return ok({ history, popular: words('热门', 8) })
   },
-  searchRelevant: (_t: string, keyword: string) => new Promise((answer) => suggestions.push({ keyword, answer })),
+  searchRelevant: (_t: string, keyword: string) => ask({ keyword }),
   searchHistoryDel: async () => {
     calls.push('del')
     history = []
     return ok(null)
   },
 }))
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: async ({ url }: { url: string }) => {
-    opened.push(url)
-    return null
-  },
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./dynamicsearch.vue')).default
 
@@ -46,7 +41,7 @@ beforeEach(() => {
   history = words('历史', 12)
   suggestions.length = 0
   calls.length = 0
-  opened.length = 0
+  navigateTo.mockClear()
 })
 
 describe('feed search', () => {
@@ -57,7 +52,7 @@ describe('feed search', () => {
     await w.findAll('.feed-search__chip')[10].trigger('click')
     expect((w.get('input').element as HTMLInputElement).value).toBe('热门1')
     expect(suggestions.map((s) => s.keyword)).toEqual(['热门1'])
-    expect(opened).toEqual([])
+    expect(openedUrls()).toEqual([])
   })
 
   it('shows the suggestions of the text in the box, dropping answers for an earlier text', async () => {
@@ -70,7 +65,7 @@ describe('feed search', () => {
     await flush()
     expect(w.findAll('[aria-label="搜索建议"] li').map((li) => li.text())).toEqual(['钢材价格上涨'])
     await w.get('[aria-label="搜索建议"] li').trigger('click')
-    expect(opened).toEqual([`/pages/dynamicstate/dynamicdetails?val=${encodeURIComponent('钢材价格上涨')}`])
+    expect(openedUrls()).toEqual([`/pages/dynamicstate/dynamicdetails?val=${encodeURIComponent('钢材价格上涨')}`])
   })
 
   it('"搜索" opens the results with the text as it stands, also when empty', async () => {
@@ -78,7 +73,7 @@ describe('feed search', () => {
     await w.get('.feed-search__go').trigger('click')
     await w.get('input').setValue('好&page=2')
     await w.get('.feed-search__go').trigger('click')
-    expect(opened).toEqual(['/pages/dynamicstate/dynamicdetails?val=', `/pages/dynamicstate/dynamicdetails?val=${encodeURIComponent('好&page=2')}`])
+    expect(openedUrls()).toEqual(['/pages/dynamicstate/dynamicdetails?val=', `/pages/dynamicstate/dynamicdetails?val=${encodeURIComponent('好&page=2')}`])
   })
 
   it.each([
@@ -89,7 +84,7 @@ describe('feed search', () => {
     await w.get('[aria-label="清空历史"]').trigger('click')
     await flush()
     expect(calls).toEqual(asked)
-    expect(opened).toEqual(pages)
+    expect(openedUrls()).toEqual(pages)
     expect(chips(w, '历史搜索')).toHaveLength(left)
   })
 })

@@ -4,17 +4,15 @@ import type { ApiAnswer } from '@/api/client'
 import type { FeedChannel } from '@/api/types'
 import { CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off, $on } from '@/platform/events'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { navigateBack, openedUrls } from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
 const channel = (nid: number, name: string): FeedChannel => ({ id: 100 + nid, nid: String(nid), name, is_local: 0, no: 0 })
 
 let channelsAnswer: ApiAnswer<unknown>
 let changeAnswer: Promise<ApiAnswer<unknown>>
 const changes: string[] = []
-const opened: string[] = []
-let backs = 0
 vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
   headlines: async () => channelsAnswer,
@@ -23,17 +21,7 @@ vi.mock('@/api/dynamic', () => ({
     return changeAnswer
   },
 }))
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: async ({ url }: { url: string }) => {
-    opened.push(url)
-    return null
-  },
-  navigateBack: async () => {
-    backs++
-    return true
-  },
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./headlines-edit.vue')).default
 
@@ -54,9 +42,8 @@ const leave = () => mounted?.ctx.fire('backPress', { from: 'backbutton' })
 beforeEach(() => {
   localStorage.clear()
   changes.length = 0
-  opened.length = 0
+  vi.clearAllMocks()
   heard.length = 0
-  backs = 0
   channelsAnswer = ok({ list_have: [channel(1, '行业资讯'), channel(2, '政策解读')], list_no: [channel(3, '展会活动'), channel(4, '技术前沿')] })
   changeAnswer = new Promise(() => {})
   $on('editBack', listen)
@@ -74,7 +61,7 @@ describe('channel editor', () => {
   })
 
   it.each([
-    ['were refused', refused],
+    ['were refused', refused()],
     ['came without content', ok(null)],
   ])('answers isEdit false and stores nothing when its lists %s', async (_, bad) => {
     channelsAnswer = bad
@@ -87,7 +74,7 @@ describe('channel editor', () => {
   it('a tap outside edit mode goes back with that channel', async () => {
     const w = await open()
     await tap(w, '我的频道', '推荐')
-    expect(backs).toBe(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
     leave()
     expect(heard).toEqual([{ name: '推荐', nid: '0', policyCityId: 0, is_local: 0, isEdit: true, clickType: 'item' }])
   })
@@ -112,7 +99,7 @@ describe('channel editor', () => {
     await w.get('.headlines__edit').trigger('click')
     await tap(w, '我的频道', '行业资讯')
     expect(changes).toEqual(['1:0'])
-    expect(opened).toEqual(['/pages/public/loginindex'])
+    expect(openedUrls()).toEqual(['/pages/public/loginindex'])
     expect(names(w, '我的频道')).toEqual(['关注', '推荐', '行业资讯', '政策解读'])
 
     await tap(w, '其它频道', '+展会活动')

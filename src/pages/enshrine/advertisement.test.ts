@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
+import { ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Advertisement from './advertisement.vue'
 
 const api = vi.hoisted(() => ({ advertisement: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), ...api }))
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showTopTip: vi.fn(() => Promise.resolve()),
-  makePhoneCall: vi.fn(),
-}))
-vi.mock('@/platform/actions', () => ui)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 
-const ok: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '提交成功' }
+const submitted = ok(null, '提交成功')
 
 function open() {
   const { wrapper: w } = mountPage(Advertisement, { route: 'pages/enshrine/advertisement' })
@@ -44,7 +40,7 @@ beforeEach(() => {
 
 describe('application to advertise', () => {
   it('sends the first tab as kind 1 with the billing, contact data and the region codes, the district left out', async () => {
-    api.advertisement.mockResolvedValue(ok)
+    api.advertisement.mockResolvedValue(submitted)
     const { w, fill, chooseRegion, tap } = open()
     await tap('按千次展现计费')
     await fill('王经理', '13812345678', '渝通阀门')
@@ -57,7 +53,7 @@ describe('application to advertise', () => {
   })
 
   it('after a success the form is emptied, the tab stays, and a second send stops at the billing', async () => {
-    api.advertisement.mockResolvedValue(ok)
+    api.advertisement.mockResolvedValue(submitted)
     const { w, fields, fill, chooseRegion, tap } = open()
     await tap('搜索广告')
     await tap('按时长计费')
@@ -85,7 +81,7 @@ describe('application to advertise', () => {
   })
 
   it('a refused application shows its message in an error toast and keeps the form', async () => {
-    api.advertisement.mockResolvedValue({ ok: false, kind: 'refused', code: 400, msg: '请选择公司所在地', content: null })
+    api.advertisement.mockResolvedValue(refused('请选择公司所在地', 400))
     const { fields, fill, chooseRegion, tap } = open()
     await tap('按时长计费')
     await fill('王经理', '13812345678', '渝通阀门')

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FavouriteRow } from '@/api/personal'
 import type { Id } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Enshrine from './enshrine.vue'
 
 const api = vi.hoisted(() => ({ collection: vi.fn(), collectionDel: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), ...api }))
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/actions', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 
 /** The backend's favourites 701.., paged by ten; page 2 may be held until released. */
@@ -21,19 +19,19 @@ function backend(n: number, opts: { holdPage2?: boolean } = {}) {
   let rows: FavouriteRow[] = Array.from({ length: n }, (_, i) => ({
     collection_id: 701 + i, goods_id: 101 + i, cover: '/c.svg', title: `商品${i + 1}`, price: '10.00', collection_count: 5,
   }))
-  let release: () => void = () => undefined
-  const held = opts.holdPage2 ? new Promise<void>((r) => (release = r)) : Promise.resolve()
+  const page2 = deferred<void>()
+  if (!opts.holdPage2) page2.resolve()
   let asked = 0
   api.collection.mockImplementation(async (page: number) => {
     asked++
-    if (page === 2 && asked <= 2) await held
+    if (page === 2 && asked <= 2) await page2.promise
     return ok(rows.slice((page - 1) * 10, page * 10))
   })
   api.collectionDel.mockImplementation(async (ids: Id[]) => {
     rows = rows.filter((r) => !ids.includes(r.collection_id))
     return ok(null)
   })
-  return { release: () => release() }
+  return { release: () => page2.resolve() }
 }
 
 async function open() {
@@ -150,7 +148,7 @@ describe('favourites', () => {
 
   it.each([
     ['a cancelled modal', { confirm: false, cancel: true }, null],
-    ['a refused deletion', { confirm: true, cancel: false }, { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }],
+    ['a refused deletion', { confirm: true, cancel: false }, refused('失败')],
   ])('%s changes nothing and shows nothing', async (_, choice, answer) => {
     backend(3)
     ui.showModal.mockResolvedValueOnce(choice)
@@ -172,7 +170,7 @@ describe('favourites', () => {
     await w.findAll('.enshrine-item__cover')[1].trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await w.findAll('.enshrine-item__right')[1].trigger('click')
-    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    const [url] = nav.openedUrls()
     expect(url.startsWith('/pages/details/details?val=')).toBe(true)
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('val')!)).toMatchObject({ goods_id: 102, collection_id: 702 })
   })

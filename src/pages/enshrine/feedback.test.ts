@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred, heldAnswers } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Complain from './complain.vue'
 import Feedback from './feedback.vue'
@@ -8,30 +12,14 @@ const api = vi.hoisted(() => ({ feedback: vi.fn(), complaint: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), ...api }))
 
 // Each upload waits until the test answers it with a stored path (or null for a failure).
-const uploads = vi.hoisted(() => ({ pending: [] as ((path: string | null) => void)[] }))
-vi.mock('@/api/image', () => ({
-  uploadImage: () => new Promise<string | null>((resolve) => uploads.pending.push(resolve)),
-}))
+const uploads = heldAnswers<string | null>()
+vi.mock('@/api/image', () => ({ uploadImage: () => uploads.ask({}) }))
 
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showTopTip: vi.fn(() => Promise.resolve()),
-  chooseImage: vi.fn(async ({ count }: { count: number }) =>
-    Array.from({ length: count }, (_, i) => ({ path: `blob:${i}`, file: new File(['x'], `p${i}.png`) })),
-  ),
-}))
-vi.mock('@/platform/actions', () => ui)
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
-
-const ok = (msg: string): ApiAnswer<unknown> => ({ ok: true, code: 200, content: null, msg })
-const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+ui.chooseImage.mockImplementation(async ({ count }) =>
+  Array.from({ length: count }, (_, i) => ({ path: `blob:${i}`, file: new File(['x'], `p${i}.png`) })),
+)
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 function openPage(component: typeof Feedback, route: string) {
   const page = mountPage(component, { route })
@@ -42,7 +30,7 @@ function openPage(component: typeof Feedback, route: string) {
   const pick = async (answers: (string | null)[]) => {
     await w.get('.my-picture-area__add').trigger('click')
     await flush()
-    for (const path of answers) uploads.pending.shift()?.(path)
+    for (const path of answers) uploads.asked.shift()?.answer(path)
     await flush()
   }
   const pictures = () => w.findAll('[data-testid="attached-picture"] img').map((i) => i.attributes('src'))
@@ -55,7 +43,7 @@ function openPage(component: typeof Feedback, route: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  uploads.pending = []
+  uploads.asked.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -81,7 +69,7 @@ describe('feedback', () => {
   })
 
   it('hides the add tile at five pictures; removing the second of three keeps the first and third for the send', async () => {
-    api.feedback.mockResolvedValue(ok('感谢反馈'))
+    api.feedback.mockResolvedValue(ok(null, '感谢反馈'))
     const { w, type, pick, pictures, submit } = openPage(Feedback, 'pages/enshrine/feedback')
     await pick(['/img/a.png', '/img/b.png', null, '/img/c.png', '/img/d.png'])
     expect(pictures()).toEqual(['/img/a.png', '/img/b.png', '/img/c.png', '/img/d.png'])
@@ -99,17 +87,17 @@ describe('feedback', () => {
   })
 
   it('is not sent while a picture is still uploading', async () => {
-    api.feedback.mockResolvedValue(ok('感谢反馈'))
+    api.feedback.mockResolvedValue(ok(null, '感谢反馈'))
     const { w, type, submit } = openPage(Feedback, 'pages/enshrine/feedback')
     await type('截图见附件')
     await w.get('.my-picture-area__add').trigger('click')
     await flush()
-    uploads.pending.shift()?.('/img/a.png')
+    uploads.asked.shift()?.answer('/img/a.png')
     await flush()
     await submit()
     expect(ui.showKitToast).toHaveBeenCalledWith('warning', '图片上传中，请稍候')
     expect(api.feedback).not.toHaveBeenCalled()
-    for (const answer of uploads.pending.splice(0)) answer(null)
+    for (const upload of uploads.asked.splice(0)) upload.answer(null)
     await flush()
     await submit()
     expect(api.feedback).toHaveBeenCalledWith('截图见附件', ['/img/a.png'])
@@ -127,7 +115,7 @@ describe('feedback', () => {
     }
     await submit()
     await submit()
-    answer.resolve(ok('感谢您的反馈'))
+    answer.resolve(ok(null, '感谢您的反馈'))
     await vi.advanceTimersByTimeAsync(0)
     expect(ui.showTopTip).toHaveBeenCalledWith('感谢您的反馈', 'success', 2300)
     await submit()
@@ -139,7 +127,7 @@ describe('feedback', () => {
   })
 
   it('a refused send shows its message, keeps the form and may be sent again', async () => {
-    api.feedback.mockResolvedValueOnce(refused('提交太频繁')).mockResolvedValueOnce(ok('感谢反馈'))
+    api.feedback.mockResolvedValueOnce(refused('提交太频繁', 400)).mockResolvedValueOnce(ok(null, '感谢反馈'))
     const { w, type, submit } = openPage(Feedback, 'pages/enshrine/feedback')
     await type('希望增加按品牌筛选')
     await submit()
@@ -183,7 +171,7 @@ describe('complaint', () => {
   })
 
   it('a type picked and the pop-up closed by its icon: the row still reads 请选择, yet the type is sent', async () => {
-    api.complaint.mockResolvedValue(ok('投诉已提交'))
+    api.complaint.mockResolvedValue(ok(null, '投诉已提交'))
     const { w, type, submit, pickType, typeRow } = openComplaint()
     await pickType('虚假交易')
     await w.get('.van-popup__close-icon').trigger('click')

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Id, ShopCard, UserRecord } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import FollowInterest from './followinterest.vue'
 
 const api = vi.hoisted(() => ({ follow: vi.fn(), editFollow: vi.fn() }))
 vi.mock('@/api/personal', async (real) => ({ ...(await real<object>()), follow: api.follow }))
 vi.mock('@/api/contact', () => ({ editFollow: api.editFollow }))
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/actions', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '', user_name: '', user_avatar: '' } as UserRecord
 
@@ -105,7 +102,7 @@ describe('followed shops', () => {
 
   it.each([
     ['a cancelled modal', { confirm: false, cancel: true }, null, -1],
-    ['a refused unfollow', { confirm: true, cancel: false }, { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }, 0],
+    ['a refused unfollow', { confirm: true, cancel: false }, refused('失败'), 0],
   ])('%s keeps the row and shows nothing', async (_, choice, answer, pop) => {
     backend([2011])
     ui.showModal.mockResolvedValueOnce(choice)
@@ -132,7 +129,7 @@ describe('followed shops', () => {
     backend([2011])
     const { w } = await open()
     await w.get('.follow__enter').trigger('click')
-    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    const [url] = nav.openedUrls()
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('val')!)).toMatchObject({ mid: 2011, bid: 11, method: 'industry' })
   })
 })

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FilterGroup, SearchQuery } from '@/api/industry'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { failed, ok } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
-
 let tokenAnswer: ApiAnswer<string>
-let held: ((a: ApiAnswer<unknown>) => void)[]
+const { asked: held, ask } = heldAnswers<ApiAnswer<unknown>>()
 const events: string[] = []
 const searches: (SearchQuery & { page: number })[] = []
 const groups: FilterGroup[] = [
@@ -30,7 +30,7 @@ vi.mock('@/api/industry', () => ({
     withGuestToken(guest, () => {
       events.push('list')
       searches.push({ ...query, page })
-      return new Promise<ApiAnswer<unknown>>((resolve) => held.push(resolve))
+      return ask({})
     }),
 }))
 
@@ -47,7 +47,7 @@ async function open(val: string, loggedIn = false) {
 type Wrapper = Awaited<ReturnType<typeof open>>
 
 async function answer(rows: unknown[], at = held.length - 1) {
-  held[at](ok(rows))
+  held[at].answer(ok(rows))
   await flush()
 }
 const tab = (w: Wrapper, text: string) => w.findAll('.goodslist__tab').find((t) => t.text() === text)!
@@ -57,7 +57,7 @@ const last = () => searches.at(-1)
 
 beforeEach(() => {
   tokenAnswer = ok('guest')
-  held = []
+  held.length = 0
   events.length = 0
   searches.length = 0
 })
@@ -114,7 +114,7 @@ describe('search results', () => {
     [false, []],
     [true, ['list']],
   ])('without a guest token, logged in %s, asks %j', async (loggedIn, asked) => {
-    tokenAnswer = { ok: false, kind: 'network', msg: '' }
+    tokenAnswer = failed()
     const w = await open('阀', loggedIn)
     await w.get('.goodslist__screen').trigger('click')
     expect(events).toEqual(asked)

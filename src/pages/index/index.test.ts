@@ -4,15 +4,17 @@ import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { HomeContent } from '@/api/industry'
 import { chrome } from '@/platform/chrome/state'
 import { device, setLocationProvider } from '@/platform/device'
+import type { PageStack } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
 import { parseRecord, splitUrl } from '@/platform/url'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { activeStack, navigateTo } from '@/test-utils/fake-navigation'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 type Answer<T> = ApiAnswer<T> | Promise<ApiAnswer<T>>
-const network: ApiAnswer<never> = { ok: false, kind: 'network', msg: '' }
+const network = failed()
 
 let tokenAnswer: () => Answer<string>
 let homeAnswer: () => Answer<HomeContent>
@@ -27,14 +29,10 @@ vi.mock('@/api/industry', () => ({
     }),
   ),
 }))
-const navigateTo = vi.fn(async (_: { url: string }) => null)
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 // The home page as the only live page, so that ending a refresh reaches it.
 let live: { ctx: PageContext }[] = []
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: (opt: { url: string }) => navigateTo(opt),
-  activeStack: () => ({ live, top: live[0] }),
-}))
+activeStack.mockImplementation(() => ({ live, top: live[0] }) as unknown as PageStack)
 const toasts: string[] = []
 vi.mock('@/platform/chrome/plain-toast', () => ({
   showPlainToast: (text: string) => toasts.push(text),
@@ -115,8 +113,8 @@ describe('home loading', () => {
   })
 
   it.each([
-    ['a refused token', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, () => ok(home), ['guest-2']],
-    ['a body that is no envelope', () => ok('guest-1'), () => ({ ok: false, kind: 'invalid', msg: '' }) as const, ['guest-1', 'guest-1']],
+    ['a refused token', () => refused('错误'), () => ok(home), ['guest-2']],
+    ['a body that is no envelope', () => ok('guest-1'), () => failed('invalid'), ['guest-1', 'guest-1']],
     ['null content', () => ok('guest-1'), () => ok(null), ['guest-1', 'guest-1']],
   ])('shows only the failure line, without a toast, on %s; its tap loads the home', async (_, token, answer, sent) => {
     tokenAnswer = token as () => ApiAnswer<string>
@@ -134,10 +132,10 @@ describe('home loading', () => {
   })
 
   it.each([
-    ['is refused', () => ({ ok: false, kind: 'refused', code: 401, msg: '无效的令牌', content: null }) as const, []],
+    ['is refused', () => refused('无效的令牌', 401), []],
     ['has null content', () => ok(null), []],
     ['has a list for content', () => ok([]), []],
-    ['is no envelope', () => ({ ok: false, kind: 'invalid', msg: '' }) as const, []],
+    ['is no envelope', () => failed('invalid'), []],
     ['never comes', () => network, ['网络连接失败']],
   ])('keeps the content when a later answer %s', async (_, answer, shown) => {
     const { wrapper, ctx } = await mountHome()
@@ -339,7 +337,7 @@ describe('calls started as the page is opened', () => {
   })
 
   it.each([
-    ['refused', () => ({ ok: false, kind: 'refused', code: 500, msg: '错误', content: null }) as const, []],
+    ['refused', () => refused('错误'), []],
     ['never answered', () => network, ['网络连接失败']],
   ])('sends no home request when the token is %s', async (_, token, shown) => {
     tokenAnswer = token as () => ApiAnswer<string>

@@ -3,23 +3,18 @@ import type { ApiAnswer } from '@/api/client'
 import type { MessageEntry } from '@/api/news'
 import type { UserRecord } from '@/api/types'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MessagePage from './message.vue'
 
 const api = vi.hoisted(() => ({ newsLists: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const entry = (user_name: string, news_count = 0): MessageEntry => ({ user_avatar: '/a.svg', user_name, news_msg: `${user_name}最新`, news_time: '10:30', news_count })
 const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '13800138000', user_name: '测试用户', user_avatar: '' } as UserRecord
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function open(loggedIn: boolean) {
   const page = mountPage(MessagePage, { route: 'pages/message/message', loggedIn: loggedIn && USER })
@@ -70,9 +65,9 @@ describe('message tab', () => {
   })
 
   it.each([
-    ['a refused answer', { ok: false, kind: 'refused', code: 500, msg: '', content: null }],
+    ['a refused answer', refused()],
     ['null content', ok(null)],
-    ['no answer', { ok: false, kind: 'network', msg: '' }],
+    ['no answer', failed()],
   ])('after %s the tab shows the failure line, not the empty view; its tap asks again', async (_, answer) => {
     api.newsLists.mockResolvedValueOnce(answer)
     const { wrapper, names } = open(true)

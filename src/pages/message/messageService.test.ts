@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/types'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MessageService from './messageService.vue'
 
 const api = vi.hoisted(() => ({ userInfoCode: vi.fn(), questionWork: vi.fn() }))
 vi.mock('@/api/customer', () => api)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const USER = { id: 1001, userToken: 't', old_equipment: 'e', mobile: '13800138000', user_name: '测试用户', user_avatar: '/a.svg' } as UserRecord
 const CHAT = 'http://127.0.0.1/restCvkfsc/join?code=ab&topic=refund'
@@ -37,7 +37,7 @@ describe('customer-service page', () => {
     expect(api.questionWork).toHaveBeenCalledWith('http://cs.example/q?code=ab')
     expect(w.findAll('[data-testid="self-service"]').map((e) => e.text())).toEqual(['退款售后'])
     await w.get('[data-testid="common-problem"]').trigger('click')
-    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    const [url] = nav.openedUrls()
     expect(url.startsWith('/pages/customerService/customerPage?url=')).toBe(true)
     // The chat address arrives whole, with its own query.
     expect(new URLSearchParams(url.split('?').slice(1).join('?')).get('url')).toBe(CHAT)

@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { CartShopGroup } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import MyCart from './mycart.vue'
 
 const api = vi.hoisted(() => ({ cartInfo: vi.fn(), cartAdd: vi.fn(), cartDel: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showPlainToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/platform/actions', () => ui)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', () => nav)
-
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '失败', content: null }
+const refusal = refused('失败')
 
 const groups = (): CartShopGroup[] => [
   {
@@ -104,8 +98,8 @@ describe('cart page', () => {
     expect(ui.showKitToast).toHaveBeenCalledWith('warning', '你还没选择宝贝喔')
 
     await tick(5)
-    let answer!: (a: ApiAnswer<unknown>) => void
-    api.cartDel.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<unknown>>()
+    api.cartDel.mockReturnValueOnce(answer.promise)
     api.cartInfo.mockResolvedValueOnce(ok([groups()[1]]))
     await button('移出购物车').trigger('click')
     await flush()
@@ -115,7 +109,7 @@ describe('cart page', () => {
     expect(ui.showModal).toHaveBeenCalledWith({ content: '确定要删除该宝贝吗?', showCancel: true })
     expect(api.cartDel).toHaveBeenCalledTimes(1)
     expect(api.cartDel).toHaveBeenCalledWith([1, 2, 3])
-    answer(ok(null))
+    answer.resolve(ok(null))
     await flush()
     expect(api.cartInfo).toHaveBeenCalledTimes(2)
     expect(w.findAll('.cart-shop__name').map((n) => n.text())).toEqual(['金泰钢材'])
@@ -133,7 +127,7 @@ describe('cart page', () => {
     expect(before).toEqual([true, true, true, false, false, false])
     vi.useFakeTimers()
     try {
-      api.cartDel.mockResolvedValueOnce(refused)
+      api.cartDel.mockResolvedValueOnce(refusal)
       await button('移出购物车').trigger('click')
       await vi.advanceTimersByTimeAsync(0)
       expect(ui.hideLoading).not.toHaveBeenCalled()
@@ -163,11 +157,11 @@ describe('cart page', () => {
 
   it('puts a refused quantity back and says why', async () => {
     const { w } = await open()
-    let answer!: (a: ApiAnswer<unknown>) => void
-    api.cartAdd.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<unknown>>()
+    api.cartAdd.mockReturnValueOnce(answer.promise)
     await w.findAll('[aria-label="增加"]')[2].trigger('click')
     expect(w.findAll('.number-box__value')[2].text()).toBe('4')
-    answer(refused)
+    answer.resolve(refusal)
     await flush()
     expect(w.findAll('.number-box__value')[2].text()).toBe('3')
     expect(ui.showPlainToast).toHaveBeenCalledWith('失败')
@@ -175,7 +169,7 @@ describe('cart page', () => {
 
   it.each([
     ['an empty cart', ok([]), true],
-    ['a refused load', refused, false],
+    ['a refused load', refusal, false],
   ])('%s: the pull-down asks again', async (_, first, emptyShown) => {
     const { w } = await open(first)
     expect(w.text().includes('暂无相关数据')).toBe(emptyShown)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderDetailRecord } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Progress from './aftersalerefund.vue'
 
@@ -42,7 +42,7 @@ describe('refund progress page', () => {
   })
 
   it.each([
-    ['a refusal', { ok: false, kind: 'refused', code: 404, msg: '订单不存在', content: null }],
+    ['a refusal', refused('订单不存在', 404)],
     ['null content', ok(null)],
     ['an unknown state', ok(detail(9))],
   ] as [string, ApiAnswer<OrderDetailRecord>][])('shows no band after %s', async (_, answer) => {

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ApplyDrawback from './applydrawback.vue'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
-vi.mock('@/platform/actions', () => ui)
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const title = vi.hoisted(() => ({ set: vi.fn() }))
 vi.mock('@/platform/lifecycle', async (original) => ({
@@ -24,12 +24,6 @@ vi.mock('@/platform/lifecycle', async (original) => ({
 const record: RefundApplyRecord = {
   order_id: 880014, refund_total: '436.00', order_sn: 'ZV1', refunds: { reason: '', reason_time: '' },
   goodsList: [{ goods_id: 101, name: '不锈钢法兰球阀', spec: 'DN50', price: '436.00', num: 1, image: '/a.svg' }],
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 async function open(status: object, answer: Promise<ApiAnswer<RefundApplyRecord>> = Promise.resolve(ok(record))) {
@@ -86,9 +80,9 @@ describe('refund request', () => {
   })
 
   it.each([
-    ['no record at all', { ok: false, kind: 'refused', code: 404, msg: '订单不存在', content: null }],
+    ['no record at all', refused('订单不存在', 404)],
     ['null content', ok(null)],
-    ['no answer', { ok: false, kind: 'network', msg: '' }],
+    ['no answer', failed()],
   ] as [string, ApiAnswer<RefundApplyRecord>][])('after %s shows the failure line in place of the form; its tap loads it', async (_, answer) => {
     const { w, submit, amount } = await open({ item: { order_id: 880014 }, type: 0 }, Promise.resolve(answer))
     expect(amount().exists()).toBe(false)
@@ -146,7 +140,7 @@ describe('refund request', () => {
   })
 
   it('shows a refusal in an error toast and keeps the form', async () => {
-    api.userOrderApplyRefundSave.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 400, msg: '该订单已申请退款', content: null })
+    api.userOrderApplyRefundSave.mockResolvedValueOnce(refused('该订单已申请退款', 400))
     const { submit, chooseReason, amount } = await open({ item: { order_id: 880014 }, type: 0 })
     await chooseReason('买错了')
     await amount().setValue('100')

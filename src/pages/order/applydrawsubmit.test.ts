@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { RefundApplyRecord } from '@/api/types'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Submitted from './applydrawsubmit.vue'
 
 const api = vi.hoisted(() => ({ userOrderApplyRefund: vi.fn(), userOrderApplyRefundRevoke: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/actions', () => ui)
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const record: RefundApplyRecord = {
   order_id: 880014, refund_total: '921.00', order_sn: 'ZV1', refunds: { reason: '买错了', reason_time: '2024-06-01 10:00:00' },
@@ -58,7 +57,7 @@ describe('refund submitted page', () => {
 
   it('shows a refused withdrawal in an error toast and stays', async () => {
     const { revoke } = await open()
-    api.userOrderApplyRefundRevoke.mockResolvedValue({ ok: false, kind: 'refused', code: 400, msg: '该申请当前不能撤销', content: null })
+    api.userOrderApplyRefundRevoke.mockResolvedValue(refused('该申请当前不能撤销', 400))
     vi.useFakeTimers()
     await revoke().trigger('click')
     await vi.advanceTimersByTimeAsync(1500)
@@ -67,7 +66,7 @@ describe('refund submitted page', () => {
   })
 
   it('offers no withdrawal while the application has not come: the failure line instead', async () => {
-    const { w, revoke } = await open({ ok: false, kind: 'network', msg: '' })
+    const { w, revoke } = await open(failed())
     expect(revoke()).toBeUndefined()
     expect(w.text()).toBe('等待商家处理您已成功发起退款申请请耐心等待商家处理加载失败，点击重试')
   })

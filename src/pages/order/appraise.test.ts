@@ -3,18 +3,17 @@ import type { ApiAnswer } from '@/api/client'
 import type { ReviewFormRecord } from '@/api/personal'
 import type { OrderCard } from '@/api/types'
 import type { PageContext } from '@/platform/page-context'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import Appraise from './appraise.vue'
 
 const api = vi.hoisted(() => ({ userOrderComment: vi.fn(), userOrderCommentSave: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
-vi.mock('@/platform/actions', () => ui)
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const order: OrderCard = {
   order_id: 880023, order_status: 4, bid: 18, store_name: '鑫源铝业',
@@ -157,10 +156,10 @@ describe('review page', () => {
   })
 
   it.each([
-    ['a refused form', { ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null }, '该商品已评价'],
+    ['a refused form', refused('该商品已评价', 400), '该商品已评价'],
     ['null content', ok(null), '加载失败，点击重试'],
     ['a form without its goods', ok({ bid: 18, comment_grade: [] }), '加载失败，点击重试'],
-    ['no answer', { ok: false, kind: 'network', msg: '' }, '加载失败，点击重试'],
+    ['no answer', failed(), '加载失败，点击重试'],
   ] as [string, ApiAnswer<ReviewFormRecord>, string][])('%s shows why in place of the form, with no "发表"', async (_, answer, shown) => {
     const { w } = await open(1, answer)
     expect(w.text()).toBe(`评价${shown}`)
@@ -172,7 +171,7 @@ describe('review page', () => {
   })
 
   it('a form that failed to come loads on a tap of the failure line, with its preset stars', async () => {
-    const { w, publish, write, rate } = await open(-1, { ok: false, kind: 'network', msg: '' })
+    const { w, publish, write, rate } = await open(-1, failed())
     api.userOrderComment.mockResolvedValueOnce(ok(form([4, undefined, undefined])))
     await w.get('[data-testid="load-failed"]').trigger('click')
     await flush()
@@ -185,7 +184,7 @@ describe('review page', () => {
   })
 
   it('says nothing and stays when the save is refused', async () => {
-    api.userOrderCommentSave.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 400, msg: '该商品已评价', content: null })
+    api.userOrderCommentSave.mockResolvedValueOnce(refused('该商品已评价', 400))
     const { w, rate, write } = await open(-1)
     await rate(0, 5)
     await rate(1, 5)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockData, type MockOrder } from '@/features/template/mock-data'
+import * as ui from '@/test-utils/fake-actions'
 import { mountPage } from '@/test-utils/mount-page'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(async () => {}), hideLoading: vi.fn(async () => {}) }))
-vi.mock('@/platform/actions', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 
 const MyOrder = (await import('./myorder.vue')).default
 

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderCard } from '@/api/types'
 import { splitUrl } from '@/platform/url'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred, heldAnswers } from '@/test-utils/deferred'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderPage from './order.vue'
 
 const api = vi.hoisted(() => ({ userOrderList: vi.fn(), userOrderCancel: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/platform/navigation', () => nav)
-
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const card = (order_id: number, order_status: number, lines = 1, refund?: number): OrderCard => ({
   order_id, order_status, store_name: `店铺${order_id}`, payment: '10.00', bid: 11,
@@ -19,12 +19,7 @@ const card = (order_id: number, order_status: number, lines = 1, refund?: number
   ...(refund === undefined ? {} : { refund: { refund_status: refund } }),
 })
 
-interface Ask {
-  status: number
-  page: number
-  answer(a: ApiAnswer<OrderCard[]>): void
-}
-let asks: Ask[]
+const { asked: asks, ask } = heldAnswers<ApiAnswer<OrderCard[]>, { status: number; page: number }>()
 
 async function open(state: string) {
   const page = mountPage(OrderPage, { route: 'pages/order/order', query: { state } })
@@ -39,17 +34,15 @@ async function open(state: string) {
   return { ...page, w, rows, button, answer }
 }
 
-const opened = () => nav.navigateTo.mock.calls.map((c) => {
-  const { path, query } = splitUrl((c as unknown as [{ url: string }])[0].url)
+const opened = () => nav.openedUrls().map((url) => {
+  const { path, query } = splitUrl(url)
   return { path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, JSON.parse(v)])) }
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  asks = []
-  api.userOrderList.mockImplementation(
-    (status: number, page: number) => new Promise((resolve) => asks.push({ status, page, answer: resolve })),
-  )
+  asks.length = 0
+  api.userOrderList.mockImplementation((status: number, page: number) => ask({ status, page }))
 })
 
 describe('order list page', () => {
@@ -74,7 +67,7 @@ describe('order list page', () => {
 
   it('takes the mask down after a refusal, shows the failure line, not an empty tab, and asks again on its tap', async () => {
     const { w, rows } = await open('1')
-    asks[0].answer({ ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null })
+    asks[0].answer(refused('服务繁忙'))
     await flush()
     expect(w.find('.order__mask').exists()).toBe(false)
     expect(w.text()).not.toContain('暂无相关订单')
@@ -102,8 +95,8 @@ describe('order list page', () => {
   it('cancels once after the red question, then asks the tab again', async () => {
     const { w, rows, button, answer } = await open('0')
     await answer([card(1, 1), card(2, 1)])
-    let cancelled!: (a: ApiAnswer<unknown>) => void
-    api.userOrderCancel.mockReturnValueOnce(new Promise((r) => (cancelled = r)))
+    const cancelled = deferred<ApiAnswer<unknown>>()
+    api.userOrderCancel.mockReturnValueOnce(cancelled.promise)
     await button(1, '取消订单').trigger('click')
     await flush()
     const dialog = w.find('.van-dialog')
@@ -115,7 +108,7 @@ describe('order list page', () => {
     await flush()
     expect(api.userOrderCancel).toHaveBeenCalledTimes(1)
     expect(api.userOrderCancel).toHaveBeenCalledWith(2)
-    cancelled(ok(null))
+    cancelled.resolve(ok(null))
     await flush()
     expect(asks.map((a) => [a.status, a.page])).toEqual([[1, 1], [1, 1]])
     expect(rows()).toHaveLength(2)
@@ -126,7 +119,7 @@ describe('order list page', () => {
   it('asks nothing again when the cancellation is refused', async () => {
     const { w, button, answer } = await open('0')
     await answer([card(1, 1)])
-    api.userOrderCancel.mockResolvedValueOnce({ ok: false, kind: 'refused', code: 400, msg: '不能取消', content: null })
+    api.userOrderCancel.mockResolvedValueOnce(refused('不能取消', 400))
     await button(0, '取消订单').trigger('click')
     await flush()
     await w.find('.van-dialog__confirm').trigger('click')

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { OrderDetailRecord } from '@/api/types'
 import { splitUrl } from '@/platform/url'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderDetail from './orderdelite.vue'
 
 const api = vi.hoisted(() => ({ userOrderInfo: vi.fn() }))
 vi.mock('@/api/personal', () => api)
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const detail = (order_status: number): OrderDetailRecord => ({
   order_id: 880014, order_status, payment: '921.00', userName: '王建国', mobile: '13800138000', address: '解放碑',
@@ -31,8 +31,8 @@ async function open(answer: ApiAnswer<OrderDetailRecord>) {
   return { ...page, w, buttons }
 }
 
-const opened = () => nav.navigateTo.mock.calls.map((c) => {
-  const { path, query } = splitUrl((c as unknown as [{ url: string }])[0].url)
+const opened = () => nav.openedUrls().map((url) => {
+  const { path, query } = splitUrl(url)
   return { path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, JSON.parse(v)])) }
 })
 
@@ -59,9 +59,9 @@ describe('order detail page', () => {
   })
 
   it.each([
-    ['a refusal', { ok: false, kind: 'refused', code: 404, msg: '订单不存在', content: null }],
+    ['a refusal', refused('订单不存在', 404)],
     ['null content', ok(null)],
-    ['no answer', { ok: false, kind: 'timeout', msg: '' }],
+    ['no answer', failed('timeout')],
     ['a record without its order', ok({ order_status: 2 })],
   ] as [string, ApiAnswer<OrderDetailRecord>][])('after %s shows the failure line, no empty order, and loads on its tap', async (_, answer) => {
     const { w } = await open(answer)

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import { $emit } from '@/platform/events'
-import { ok } from '@/test-utils/answers'
+import { failed, ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderConfirm from './orderconfirm.vue'
 
 const api = vi.hoisted(() => ({ paymentInfo: vi.fn(), cartAdd: vi.fn() }))
 vi.mock('@/api/store', async (real) => ({ ...(await real<object>()), ...api }))
 
-const ui = vi.hoisted(() => ({ showKitToast: vi.fn(() => Promise.resolve()), showPlainToast: vi.fn() }))
-vi.mock('@/platform/actions', () => ui)
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 
 const home = {
@@ -51,8 +50,8 @@ describe('order confirmation', () => {
   })
 
   it.each([
-    ['a refused answer', { ok: false, kind: 'refused', code: 500, msg: 'x', content: null }],
-    ['no answer', { ok: false, kind: 'network', msg: '' }],
+    ['a refused answer', refused('x')],
+    ['no answer', failed()],
     ['content null', ok(null)],
     ['a record without goods', ok({ address: home })],
   ])('%s shows the failure line, no address prompt and no amount; its tap loads the confirmation', async (_, answer) => {

@@ -5,6 +5,7 @@ import { forget, sendMsg } from '@/api/login'
 import { hideLoading, showKitToast, showLoading, showPlainToast } from '@/platform/actions'
 import { navigateBack } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ResetPage from './forgotpassword.vue'
 
@@ -13,16 +14,10 @@ vi.mock('@/api/login', async (importOriginal) => ({
   forget: vi.fn(),
   sendMsg: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
-vi.mock('@/platform/actions', () => ({
-  showPlainToast: vi.fn(),
-  showKitToast: vi.fn(async () => undefined),
-  showLoading: vi.fn(async () => undefined),
-  hideLoading: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 
-const done: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '' }
-const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
+const done = ok(null)
 const RULE = '密码必须是8-16位的数字、字符组合（不能是纯数字）'
 
 // Closed after each test, so that a delayed back of one test cannot fire in a later one.
@@ -111,7 +106,7 @@ describe('password reset page', () => {
   })
 
   it('shows a refused reset in a plain toast and keeps the values', async () => {
-    vi.mocked(forget).mockResolvedValue(refused('验证码错误'))
+    vi.mocked(forget).mockResolvedValue(refused('验证码错误', 400))
     const { wrapper } = open()
     await fill(wrapper, '13800138000', '123456', 'newpass99')
     await submit(wrapper).trigger('click')
@@ -123,8 +118,8 @@ describe('password reset page', () => {
 
   it.each([
     ['a sent code', done, () => expect(showKitToast).toHaveBeenCalledWith('success', '验证码发送成功')],
-    ['a refusal', refused('该手机号未注册'), () => expect(showPlainToast).toHaveBeenCalledWith('该手机号未注册')],
-    ['no answer', { ok: false, kind: 'timeout', msg: '' }, () => expect(showPlainToast).not.toHaveBeenCalled()],
+    ['a refusal', refused('该手机号未注册', 400), () => expect(showPlainToast).toHaveBeenCalledWith('该手机号未注册')],
+    ['no answer', failed('timeout'), () => expect(showPlainToast).not.toHaveBeenCalled()],
   ] as [string, ApiAnswer<unknown>, () => void][])(
     'asks for a type-2 code with a loading notice and shows %s',
     async (_, answer, check) => {

@@ -6,6 +6,8 @@ import type { UserRecord } from '@/api/types'
 import { showPlainToast } from '@/platform/actions'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import LoginPage from './loginindex.vue'
 
@@ -15,12 +17,8 @@ vi.mock('@/api/login', async (importOriginal) => ({
   loginCode: vi.fn(),
   sendMsg: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({
-  navigateBack: vi.fn(async () => true),
-  navigateTo: vi.fn(async () => null),
-  reLaunch: vi.fn(async () => true),
-}))
-vi.mock('@/platform/actions', () => ({ showPlainToast: vi.fn(), showKitToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 
 const record: UserRecord = {
   id: 1001,
@@ -30,7 +28,7 @@ const record: UserRecord = {
   user_name: '测试用户',
   user_avatar: '/a.svg',
 }
-const okAnswer: ApiAnswer<UserRecord> = { ok: true, code: 200, content: record, msg: '' }
+const okAnswer = ok(record)
 
 function open() {
   const mounted = mountPage(LoginPage, { route: 'pages/public/loginindex' })
@@ -52,7 +50,7 @@ async function fill(w: VueWrapper, fields: { mobile?: string; password?: string;
 beforeEach(() => {
   vi.mocked(login).mockResolvedValue(okAnswer)
   vi.mocked(loginCode).mockResolvedValue(okAnswer)
-  vi.mocked(sendMsg).mockResolvedValue({ ok: true, code: 200, content: null, msg: '' })
+  vi.mocked(sendMsg).mockResolvedValue(ok(null))
 })
 afterEach(() => {
   vi.clearAllMocks()
@@ -113,13 +111,13 @@ describe('login page', () => {
   })
 
   it('logs in once and goes back once for two quick taps', async () => {
-    let answer!: (a: ApiAnswer<UserRecord>) => void
-    vi.mocked(login).mockReturnValue(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<UserRecord>>()
+    vi.mocked(login).mockReturnValue(answer.promise)
     const { wrapper } = open()
     await fill(wrapper, { mobile: '13800138000', password: 'abc12345' })
     await tap(wrapper, '登录')
     await tap(wrapper, '登录')
-    answer(okAnswer)
+    answer.resolve(okAnswer)
     await flush()
     await tap(wrapper, '登录')
     await flush()
@@ -128,9 +126,9 @@ describe('login page', () => {
   })
 
   it.each([
-    ['a refusal shows its msg', { ok: false, kind: 'refused', code: 400, msg: '账号或密码错误', content: null }, '账号或密码错误'],
-    ['no answer shows nothing', { ok: false, kind: 'network', msg: '' }, null],
-    ['a success without a user record', { ok: true, code: 200, content: null, msg: '' }, '登录失败，请稍后重试'],
+    ['a refusal shows its msg', refused('账号或密码错误', 400), '账号或密码错误'],
+    ['no answer shows nothing', failed(), null],
+    ['a success without a user record', ok(null), '登录失败，请稍后重试'],
   ] as [string, ApiAnswer<UserRecord>, string | null][])('%s and stays a guest', async (_, answer, text) => {
     vi.mocked(login).mockResolvedValue(answer)
     const { wrapper, store } = open()
@@ -175,8 +173,8 @@ describe('login page', () => {
   })
 
   it('goes back only once it is on top again when the answer came while the reset page was open', async () => {
-    let answer!: (a: ApiAnswer<UserRecord>) => void
-    vi.mocked(login).mockReturnValue(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<UserRecord>>()
+    vi.mocked(login).mockReturnValue(answer.promise)
     const { wrapper, ctx } = open()
     await fill(wrapper, { mobile: '13800138000', password: 'abc12345' })
     await tap(wrapper, '登录')
@@ -184,7 +182,7 @@ describe('login page', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/public/forgotpassword' })
     ctx.setVisible(false)
     const onTop = vi.spyOn(ctx, 'isOnTop').mockReturnValue(false)
-    answer(okAnswer)
+    answer.resolve(okAnswer)
     await flush()
     expect(navigateBack).not.toHaveBeenCalled()
     onTop.mockReturnValue(true)

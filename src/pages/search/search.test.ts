@@ -3,7 +3,8 @@ import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { SearchHotContent, SearchWord } from '@/api/industry'
 import { splitUrl } from '@/platform/url'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import { navigateTo, openedUrls } from '@/test-utils/fake-navigation'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -24,11 +25,7 @@ vi.mock('@/api/industry', () => ({
     }),
   searchHistoryDel: () => deleted(),
 }))
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: (opt: { url: string }) => navigateTo(opt),
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./search.vue')).default
 
@@ -42,7 +39,7 @@ async function open(loggedIn: boolean) {
 }
 type Wrapper = Awaited<ReturnType<typeof open>>
 const chips = (w: Wrapper, section: string) => w.findAll(`[data-testid="${section}"] .search__chip`)
-const opened = () => navigateTo.mock.calls.map(([{ url }]) => splitUrl(url)).map(({ path, query }) => [path, query.val])
+const opened = () => openedUrls().map((url) => splitUrl(url)).map(({ path, query }) => [path, query.val])
 
 beforeEach(() => {
   hot = { popular: named(['球阀', '轴承', '变频器', '螺纹钢', '冲击钻']), history: named(Array.from({ length: 12 }, (_, i) => `历史${i + 1}`)) }
@@ -123,7 +120,7 @@ describe('goods search page', () => {
   })
 
   it('without a token shows no words; the next suggestion asks the token again, then itself', async () => {
-    tokenAnswer = { ok: false, kind: 'refused', code: 500, msg: '', content: null }
+    tokenAnswer = refused()
     const w = await open(true)
     expect(chips(w, 'search-hot')).toHaveLength(0)
     expect(chips(w, 'search-history')).toHaveLength(0)

@@ -9,8 +9,8 @@ import { flush } from '@/test-utils/mount-page'
 import CropPage from './avater.vue'
 
 vi.mock('@/features/account/square-cropper', () => ({ createSquareCropper: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ chooseImage: vi.fn(), showKitToast: vi.fn(async () => undefined) }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const square = new Blob(['png'], { type: 'image/png' })
 const crop = vi.fn<(size: number) => Promise<Blob>>(async () => square)

@@ -6,16 +6,16 @@ import { setUpPassword } from '@/api/personal'
 import { showKitToast, showPlainToast } from '@/platform/actions'
 import { navigateBack } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import PasswordPage from './passwordsettings.vue'
 
 vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/login')>()), sendMsg: vi.fn() }))
 vi.mock('@/api/personal', () => ({ setUpPassword: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ showKitToast: vi.fn(async () => undefined), showPlainToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
-const done: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '' }
-const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
+const done = ok(null)
 const RULE = '密码必须是8-20位的数字、字符组合（不能是纯数字）'
 
 function open() {
@@ -97,7 +97,7 @@ describe('password change page', () => {
   })
 
   it('shows a refusal in the error toast and keeps what was typed', async () => {
-    vi.mocked(setUpPassword).mockResolvedValue(refused('验证码错误'))
+    vi.mocked(setUpPassword).mockResolvedValue(refused('验证码错误', 400))
     const { wrapper } = open()
     await fill(wrapper, '123456', 'newpass99', 'newpass99')
     await submit(wrapper)
@@ -109,8 +109,8 @@ describe('password change page', () => {
 
   it.each([
     ['a sent code', done, () => expect(showKitToast).toHaveBeenCalledWith('success', '验证码发送成功')],
-    ['a refusal', refused('验证码发送过于频繁，请稍后再试'), () => expect(showPlainToast).toHaveBeenCalledWith('验证码发送过于频繁，请稍后再试')],
-    ['no answer', { ok: false, kind: 'network', msg: '' }, () => expect(showPlainToast).not.toHaveBeenCalled()],
+    ['a refusal', refused('验证码发送过于频繁，请稍后再试', 400), () => expect(showPlainToast).toHaveBeenCalledWith('验证码发送过于频繁，请稍后再试')],
+    ['no answer', failed(), () => expect(showPlainToast).not.toHaveBeenCalled()],
   ] as [string, ApiAnswer<unknown>, () => void][])('asks for a type-13 code to the user’s number and shows %s', async (_, answer, check) => {
     vi.mocked(sendMsg).mockResolvedValue(answer)
     const { wrapper } = open()

@@ -5,16 +5,17 @@ import { uploadImage } from '@/api/image'
 import { userInfo, userSave } from '@/api/personal'
 import { chooseImage, showKitToast } from '@/platform/actions'
 import { navigateBack } from '@/platform/navigation'
+import { failed, okAny, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import ProfilePage from './personalinformation.vue'
 
 vi.mock('@/api/personal', () => ({ userInfo: vi.fn(), userSave: vi.fn() }))
 vi.mock('@/api/image', () => ({ uploadImage: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ showKitToast: vi.fn(async () => undefined), chooseImage: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 // Typed as any endpoint's answer: the mocked endpoints answer records of their own.
-const ok = (content: unknown) => ({ ok: true, code: 200, content, msg: '' }) as ApiAnswer<never>
 const profile = { user_avatar: '/a.png', user_name: '张三', birth: '1990-05-20', sex: 2, mobile: '13800138000' }
 const picked = () => [{ path: 'blob:x', file: new File(['x'], 'x.png', { type: 'image/png' }) }]
 
@@ -28,8 +29,8 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.mocked(userInfo).mockResolvedValue(ok(profile))
-  vi.mocked(userSave).mockResolvedValue(ok(null))
+  vi.mocked(userInfo).mockResolvedValue(okAny(profile))
+  vi.mocked(userSave).mockResolvedValue(okAny(null))
   vi.mocked(chooseImage).mockImplementation(async () => picked())
   vi.mocked(uploadImage).mockResolvedValue('/new.png')
 })
@@ -48,9 +49,9 @@ describe('profile page', () => {
   })
 
   it.each([
-    ['refused', { ok: false, kind: 'refused', code: 401, msg: '', content: null }],
-    ['empty', ok(null)],
-    ['not answered', { ok: false, kind: 'network', msg: '' }],
+    ['refused', refused('', 401)],
+    ['empty', okAny(null)],
+    ['not answered', failed()],
   ] as [string, ApiAnswer<never>][])('a %s profile shows the failure line and no form to save; its tap loads the form', async (_, answer) => {
     vi.mocked(userInfo).mockResolvedValueOnce(answer)
     const { wrapper, ctx } = await open()
@@ -104,14 +105,14 @@ describe('profile page', () => {
   })
 
   it('a saved change no longer asks, taps while saving are ignored, and the profile is loaded again', async () => {
-    let answer!: (a: ApiAnswer<never>) => void
-    vi.mocked(userSave).mockReturnValue(new Promise((r) => (answer = r)))
+    const answer = deferred<ApiAnswer<never>>()
+    vi.mocked(userSave).mockReturnValue(answer.promise)
     const { wrapper, ctx } = await open()
     await nickname(wrapper).setValue('李四')
     await wrapper.find('[data-testid="save"]').trigger('click')
     await wrapper.find('[data-testid="save"]').trigger('click')
     expect(leave(ctx)).toBe(true)
-    answer(ok(null))
+    answer.resolve(okAny(null))
     await flush()
     expect(userSave).toHaveBeenCalledTimes(1)
     expect(showKitToast).toHaveBeenCalledWith('success', '保存成功')
@@ -120,7 +121,7 @@ describe('profile page', () => {
   })
 
   it('a refused save shows why and still asks before leaving', async () => {
-    vi.mocked(userSave).mockResolvedValue({ ok: false, kind: 'refused', code: 400, msg: '昵称不能超过10个字', content: null })
+    vi.mocked(userSave).mockResolvedValue(refused('昵称不能超过10个字', 400))
     const { wrapper, ctx } = await open()
     await nickname(wrapper).setValue('李四')
     await wrapper.find('[data-testid="save"]').trigger('click')

@@ -6,18 +6,18 @@ import { setUpMobile } from '@/api/personal'
 import { showKitToast } from '@/platform/actions'
 import { navigateBack } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
+import { ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import PhonePage from './revisephone.vue'
 
 vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/login')>()), sendMsg: vi.fn() }))
 vi.mock('@/api/personal', () => ({ setUpMobile: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ showKitToast: vi.fn(async () => undefined) }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const MOBILE = '13800138000'
 const NEW = '13911112222'
-const done: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '' }
-const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
+const done = ok(null)
 
 function open() {
   const opened = mountPage(PhonePage, { route: 'pages/set/revisephone', load: false })
@@ -76,7 +76,7 @@ describe('phone change page', () => {
   })
 
   it('shows a refusal in the error toast and keeps the number', async () => {
-    vi.mocked(setUpMobile).mockResolvedValue(refused('该手机号已被注册'))
+    vi.mocked(setUpMobile).mockResolvedValue(refused('该手机号已被注册', 400))
     const { wrapper } = open()
     await fill(wrapper, '123456', NEW, '123456')
     await submit(wrapper)
@@ -119,7 +119,7 @@ describe('phone change page', () => {
 
   it.each([
     [done, 'success', '验证码发送成功'],
-    [refused('该手机号已被注册'), 'error', '该手机号已被注册'],
+    [refused('该手机号已被注册', 400), 'error', '该手机号已被注册'],
   ] as [ApiAnswer<unknown>, string, string][])('shows the code answer %# in a kit toast', async (answer, type, text) => {
     vi.mocked(sendMsg).mockResolvedValue(answer)
     const { wrapper } = open()

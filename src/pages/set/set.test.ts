@@ -7,20 +7,19 @@ import { clearAppCache, getCacheSize } from '@/platform/device'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { splitUrl } from '@/platform/url'
 import { useLoginStore } from '@/session/login-store'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import SettingsPage from './set.vue'
 
-vi.mock('@/api/communal', () => ({ getAgreement: vi.fn(), clearCache: vi.fn(async () => ({ ok: true, code: 200, content: null, msg: '' })) }))
+vi.mock('@/api/communal', () => ({ getAgreement: vi.fn(), clearCache: vi.fn(async () => ok(null)) }))
 vi.mock('@/platform/device', () => ({ getCacheSize: vi.fn(), clearAppCache: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ showKitToast: vi.fn(async () => undefined), showModal: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
-const addresses: ApiAnswer<AgreementAddresses> = {
-  ok: true,
-  code: 200,
-  content: { userAgreement: 'https://a.example/index/agreement/article?aWQ9MzE=', privacyPolicy: 'https://a.example/p?x=1&y=2' },
-  msg: '',
-}
+const addresses = ok<AgreementAddresses>({
+  userAgreement: 'https://a.example/index/agreement/article?aWQ9MzE=',
+  privacyPolicy: 'https://a.example/p?x=1&y=2',
+})
 
 const row = (w: VueWrapper, title: string) => w.findAll('.van-cell').find((c) => c.text().startsWith(title))!
 
@@ -66,9 +65,9 @@ describe('settings page', () => {
   })
 
   it.each([
-    ['refused', { ok: false, kind: 'refused', code: 500, msg: '', content: { userAgreement: 'https://x' } }],
-    ['not answered', { ok: false, kind: 'network', msg: '' }],
-    ['empty', { ok: true, code: 200, content: null, msg: '' }],
+    ['refused', refused('', 500, { userAgreement: 'https://x' })],
+    ['not answered', failed()],
+    ['empty', ok(null)],
   ] as [string, ApiAnswer<never>][])('the agreements do nothing when their addresses were %s', async (_, answer) => {
     vi.mocked(getAgreement).mockResolvedValue(answer)
     const { wrapper } = open()

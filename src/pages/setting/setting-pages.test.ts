@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import { checkVersion } from '@/api/communal'
 import { cancellationJudge, setUpContact, setUpLog, setUpLogInfo } from '@/api/personal'
 import { makePhoneCall } from '@/platform/actions'
@@ -7,6 +6,7 @@ import { getSystemInfoSync, quitApp, type SystemInfo } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { checkForUpdate } from '@/platform/updater'
 import { splitUrl } from '@/platform/url'
+import { okAny, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import CancelAccount from './cancelaccount.vue'
 import CancelCondition from './cancelcondition.vue'
@@ -16,19 +16,18 @@ import MyContact from './mycontact.vue'
 import SuccessCode from './successcode.vue'
 import UpdateLog from './updatelog.vue'
 
-vi.mock('@/api/communal', () => ({ checkVersion: vi.fn(async () => ({ ok: false, kind: 'refused', code: 0, msg: '', content: null })) }))
+vi.mock('@/api/communal', () => ({ checkVersion: vi.fn(async () => refused('', 0)) }))
 vi.mock('@/api/personal', () => ({ cancellationJudge: vi.fn(), setUpContact: vi.fn(), setUpLog: vi.fn(), setUpLogInfo: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: vi.fn(), quitApp: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null), reLaunch: vi.fn(async () => true) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 vi.mock('@/platform/updater', () => ({
   getInstalledVersion: vi.fn(async () => ({ versionName: '1.0.3', versionCode: 103 })),
   checkForUpdate: vi.fn(async () => undefined),
 }))
 
-// Typed as any endpoint's answer: the mocked endpoints answer records of their own.
-const ok = (content: unknown) => ({ ok: true, code: 200, content, msg: '' }) as ApiAnswer<never>
-const refused = (content: unknown = null): ApiAnswer<never> => ({ ok: false, kind: 'refused', code: 500, msg: '失败', content })
+// The refusals here carry content of their own.
+const refusal = (content: unknown = null) => refused('失败', 500, content)
 const system = (platform: SystemInfo['platform']) =>
   ({ platform, model: '', windowWidth: 375, windowHeight: 812, statusBarHeight: 20 }) satisfies SystemInfo
 
@@ -53,7 +52,7 @@ describe('about', () => {
 
 describe('contact', () => {
   it('shows the texts and dials the number', async () => {
-    vi.mocked(setUpContact).mockResolvedValue(ok({ tel: '400-823-6677', email: 'a@b.cn', weChat: 'wx', address: '重庆' }))
+    vi.mocked(setUpContact).mockResolvedValue(okAny({ tel: '400-823-6677', email: 'a@b.cn', weChat: 'wx', address: '重庆' }))
     const { wrapper } = mountPage(MyContact, { route: 'pages/setting/mycontact' })
     await flush()
     expect(wrapper.text()).toContain('a@b.cn')
@@ -62,7 +61,7 @@ describe('contact', () => {
   })
 
   it('dials nothing when the answer has no number', async () => {
-    vi.mocked(setUpContact).mockResolvedValue(ok({ email: 'a@b.cn' }))
+    vi.mocked(setUpContact).mockResolvedValue(okAny({ email: 'a@b.cn' }))
     const { wrapper } = mountPage(MyContact, { route: 'pages/setting/mycontact' })
     await flush()
     await wrapper.get('[data-testid="tel"]').trigger('click')
@@ -70,8 +69,8 @@ describe('contact', () => {
   })
 
   it.each([
-    ['refused', refused({ tel: '110' })],
-    ['without content', ok(null)],
+    ['refused', refusal({ tel: '110' })],
+    ['without content', okAny(null)],
   ])('shows the failure line, no empty rows, when the answer is %s', async (_, answer) => {
     vi.mocked(setUpContact).mockResolvedValue(answer)
     const { wrapper } = mountPage(MyContact, { route: 'pages/setting/mycontact' })
@@ -93,7 +92,7 @@ describe('update log', () => {
     ['web', 1],
   ] as const)('on %s asks for platform %d and lists the entries; a tap opens the entry', async (platform, number) => {
     vi.mocked(getSystemInfoSync).mockReturnValue(system(platform))
-    vi.mocked(setUpLog).mockResolvedValue(ok(entries))
+    vi.mocked(setUpLog).mockResolvedValue(okAny(entries))
     const { wrapper } = mountPage(UpdateLog, { route: 'pages/setting/updatelog' })
     await flush()
     expect(setUpLog).toHaveBeenCalledWith(number)
@@ -104,9 +103,9 @@ describe('update log', () => {
   })
 
   it.each([
-    ['a refusal that carries a list', refused(entries), '加载失败，点击重试'],
-    ['a success without a list', ok({ list: entries }), '加载失败，点击重试'],
-    ['an empty list', ok([]), '暂无相关数据'],
+    ['a refusal that carries a list', refusal(entries), '加载失败，点击重试'],
+    ['a success without a list', okAny({ list: entries }), '加载失败，点击重试'],
+    ['an empty list', okAny([]), '暂无相关数据'],
   ])('shows no rows for %s', async (_, answer, tip) => {
     vi.mocked(getSystemInfoSync).mockReturnValue(system('android'))
     vi.mocked(setUpLog).mockResolvedValue(answer)
@@ -118,7 +117,7 @@ describe('update log', () => {
 
   it('asks again when the failure line is tapped', async () => {
     vi.mocked(getSystemInfoSync).mockReturnValue(system('android'))
-    vi.mocked(setUpLog).mockResolvedValueOnce(refused()).mockResolvedValueOnce(ok(entries))
+    vi.mocked(setUpLog).mockResolvedValueOnce(refusal()).mockResolvedValueOnce(okAny(entries))
     const { wrapper } = mountPage(UpdateLog, { route: 'pages/setting/updatelog' })
     await flush()
     await wrapper.get('[data-testid="load-failed"]').trigger('click')
@@ -127,7 +126,7 @@ describe('update log', () => {
   })
 
   it('an entry shows its text as text', async () => {
-    vi.mocked(setUpLogInfo).mockResolvedValue(ok({ title: '<img src=x onerror=alert(1)>', content: '1.a\n2.b', time: 't' }))
+    vi.mocked(setUpLogInfo).mockResolvedValue(okAny({ title: '<img src=x onerror=alert(1)>', content: '1.a\n2.b', time: 't' }))
     const { wrapper } = mountPage(LogDetails, { route: 'pages/setting/logdetails', query: { id: '7' } })
     await flush()
     expect(setUpLogInfo).toHaveBeenCalledWith('7')
@@ -153,7 +152,7 @@ describe('cancellation', () => {
     [{ account_wallet: 1, wallet: '0.00', account_order: 1, order_count: 0, account_security: 1 }, 3, true],
     [{ account_wallet: 1, wallet: '0.00', account_order: 0, order_count: 2, account_security: 1 }, 2, false],
   ])('the conditions %j show %d ticks and go on: %s', async (content, ticks, goes) => {
-    vi.mocked(cancellationJudge).mockResolvedValue(ok(content))
+    vi.mocked(cancellationJudge).mockResolvedValue(okAny(content))
     const { wrapper } = mountPage(CancelCondition, { route: 'pages/setting/cancelcondition' })
     await flush()
     expect(wrapper.findAll('.van-icon-success')).toHaveLength(ticks)
@@ -163,13 +162,13 @@ describe('cancellation', () => {
   })
 
   it('refused conditions show the failure line, not start values that read as a judgement, and no way on', async () => {
-    vi.mocked(cancellationJudge).mockResolvedValue(refused({ account_wallet: 1, account_order: 1, account_security: 1 }))
+    vi.mocked(cancellationJudge).mockResolvedValue(refusal({ account_wallet: 1, account_order: 1, account_security: 1 }))
     const { wrapper } = mountPage(CancelCondition, { route: 'pages/setting/cancelcondition' })
     await flush()
     expect(wrapper.text()).not.toContain('余额：1.00')
     expect(wrapper.text()).not.toContain('还有0个订单未处理')
     expect(wrapper.find('[data-testid="go-on"]').exists()).toBe(false)
-    vi.mocked(cancellationJudge).mockResolvedValue(ok({ account_wallet: 1, wallet: '0.00', account_order: 1, account_security: 1 }))
+    vi.mocked(cancellationJudge).mockResolvedValue(okAny({ account_wallet: 1, wallet: '0.00', account_order: 1, account_security: 1 }))
     await wrapper.get('[data-testid="load-failed"]').trigger('click')
     await flush()
     await wrapper.get('[data-testid="go-on"]').trigger('click')

@@ -7,16 +7,16 @@ import { cancellationVerification } from '@/api/personal'
 import { showKitToast, showPlainToast } from '@/platform/actions'
 import { navigateTo } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
+import { ok, refused } from '@/test-utils/answers'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import CodePage from './validatecode.vue'
 
 vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/login')>()), sendMsg: vi.fn() }))
 vi.mock('@/api/personal', () => ({ cancellationVerification: vi.fn() }))
-vi.mock('@/platform/actions', () => ({ showKitToast: vi.fn(async () => undefined), showPlainToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null) }))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
-const done: ApiAnswer<unknown> = { ok: true, code: 200, content: null, msg: '' }
-const refused = (msg: string): ApiAnswer<unknown> => ({ ok: false, kind: 'refused', code: 400, msg, content: null })
+const done = ok(null)
 
 function open(mobile = '13800138000') {
   const pinia = createPinia()
@@ -39,7 +39,7 @@ afterEach(() => {
 describe('cancellation code page', () => {
   it.each([
     [done, () => expect(showKitToast).toHaveBeenCalledWith('success', '验证码发送成功')],
-    [refused('验证码发送过于频繁，请稍后再试'), () => expect(showPlainToast).toHaveBeenCalledWith('验证码发送过于频繁，请稍后再试')],
+    [refused('验证码发送过于频繁，请稍后再试', 400), () => expect(showPlainToast).toHaveBeenCalledWith('验证码发送过于频繁，请稍后再试')],
   ] as [ApiAnswer<unknown>, () => void][])('asks once for a type-11 code to the masked number (%#)', async (answer, check) => {
     vi.mocked(sendMsg).mockResolvedValue(answer)
     const { wrapper } = open()
@@ -61,7 +61,7 @@ describe('cancellation code page', () => {
   })
 
   it('a wrong code says why; a corrected code is sent again', async () => {
-    vi.mocked(cancellationVerification).mockResolvedValueOnce(refused('验证码错误'))
+    vi.mocked(cancellationVerification).mockResolvedValueOnce(refused('验证码错误', 400))
     const { wrapper } = open()
     await type(wrapper, '111111')
     await flush()

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
 import { useLoginStore } from '@/session/login-store'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
+import { showKitToast } from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { guestFirst } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -24,25 +26,13 @@ vi.mock('@/api/store', async (real) => ({
 }))
 vi.mock('@/api/contact', () => ({ editFollow: api.editFollow }))
 vi.mock('@/api/communal', () => ({ getToken: api.getToken }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/platform/navigation', () => nav)
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/actions', async (real) => ({
-  ...(await real<object>()),
-  showKitToast: async (type: string, text: string) => {
-    toasts.push(`${type}:${text}`)
-  },
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+const toasts = () => showKitToast.mock.calls.map(([type, text]) => `${type}:${text}`)
 
 const Page = (await import('./shopdetail.vue')).default
 
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '操作太频繁', content: null }
-
-/** An answer the test releases when it wants. */
-function held<T>() {
-  const answer = deferred<ApiAnswer<T>>()
-  return { promise: answer.promise, release: answer.resolve }
-}
+const refusal = refused('操作太频繁')
 
 const header = (isFollow: number): Partial<ShopHeader> => ({
   user_name: '渝通阀门', mid: 2011, is_follow: isFollow, latitude: 29.3, longitude: 106.3,
@@ -61,7 +51,7 @@ function open(loggedIn: boolean) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
+  showKitToast.mockClear()
   for (const fn of Object.values(api)) fn.mockReset()
   nav.navigateTo.mockClear()
   api.getToken.mockResolvedValue(ok('guest-token'))
@@ -83,7 +73,7 @@ describe('loading the shop page', () => {
   })
 
   it('asks nothing without a token: one token request, the failure line, and its tap asks again', async () => {
-    api.getToken.mockResolvedValue(refused)
+    api.getToken.mockResolvedValue(refusal)
     const { wrapper } = open(false)
     await flush()
     expect(api.getToken).toHaveBeenCalledTimes(1)
@@ -99,7 +89,7 @@ describe('loading the shop page', () => {
   })
 
   it.each([
-    ['refused', refused],
+    ['refused', refusal],
     ['answered without content', ok(null)],
   ])('shows in a tab whose load was %s the failure line, not an empty tab', async (_, failure) => {
     api.shopCommentList.mockResolvedValue(failure)
@@ -115,12 +105,12 @@ describe('loading the shop page', () => {
   })
 
   it('shows the goods that came before the header once the tabs appear with it', async () => {
-    const top = held<Partial<ShopHeader>>()
+    const top = deferred<ApiAnswer<Partial<ShopHeader>>>()
     api.storeTop.mockReturnValueOnce(top.promise)
     const { wrapper } = open(false)
     await flush()
     expect(wrapper.find('[role="tab"]').exists()).toBe(false)
-    top.release(ok(header(0)))
+    top.resolve(ok(header(0)))
     await flush()
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品', '评价', '商家'])
     expect(wrapper.get('[data-testid="shop-goods"]').text()).toContain('球阀')
@@ -143,11 +133,11 @@ describe('the follow button', () => {
     const { follow } = open(true)
     await flush()
     expect(follow().text()).toBe('已关注')
-    const answer = held<{ is_follow: number }>()
+    const answer = deferred<ApiAnswer<{ is_follow: number }>>()
     api.editFollow.mockReturnValueOnce(answer.promise).mockResolvedValueOnce(ok({ is_follow: 1 }, '关注成功'))
     await follow().trigger('click')
     await follow().trigger('click')
-    answer.release(ok({ is_follow: 0 }, '已取消关注'))
+    answer.resolve(ok({ is_follow: 0 }, '已取消关注'))
     await flush()
     expect(follow().text()).toBe('关注')
     await follow().trigger('click')
@@ -155,23 +145,23 @@ describe('the follow button', () => {
     expect(follow().text()).toBe('已关注')
     expect(api.editFollow.mock.calls).toEqual([[2011], [2011]])
     expect(api.storeTop).toHaveBeenCalledTimes(3)
-    expect(toasts).toEqual(['success:已取消关注', 'success:关注成功'])
+    expect(toasts()).toEqual(['success:已取消关注', 'success:关注成功'])
   })
 
   it('keeps the state and shows the refusal as an error toast', async () => {
     api.storeTop.mockResolvedValue(ok(header(1)))
-    api.editFollow.mockResolvedValue(refused)
+    api.editFollow.mockResolvedValue(refusal)
     const { follow } = open(true)
     await flush()
     await follow().trigger('click')
     await flush()
     expect(follow().text()).toBe('已关注')
     expect(api.storeTop).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual(['error:操作太频繁'])
+    expect(toasts()).toEqual(['error:操作太频繁'])
   })
 
   it('asks the header again instead of toggling when the reload after a toggle was refused', async () => {
-    api.storeTop.mockResolvedValueOnce(ok(header(0))).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(header(1)))
+    api.storeTop.mockResolvedValueOnce(ok(header(0))).mockResolvedValueOnce(refusal).mockResolvedValueOnce(ok(header(1)))
     api.editFollow.mockResolvedValue(ok({ is_follow: 1 }, '关注成功'))
     const { follow } = open(true)
     await flush()
@@ -193,7 +183,7 @@ describe('the follow button', () => {
     expect(follow().text()).toBe('关注')
 
     useLoginStore().hasLogin = true
-    const reload = held<Partial<ShopHeader>>()
+    const reload = deferred<ApiAnswer<Partial<ShopHeader>>>()
     api.storeTop.mockReturnValueOnce(reload.promise)
     ctx.setVisible(false)
     ctx.setVisible(true)
@@ -203,7 +193,7 @@ describe('the follow button', () => {
     await follow().trigger('click')
     expect(api.editFollow).not.toHaveBeenCalled()
 
-    reload.release(ok(header(1)))
+    reload.resolve(ok(header(1)))
     await flush()
     expect(follow().text()).toBe('已关注')
     // Showing again under the same login asks nothing more.
@@ -214,7 +204,7 @@ describe('the follow button', () => {
   })
 
   it('drops a header answer that an ask after it overtook', async () => {
-    const first = held<Partial<ShopHeader>>()
+    const first = deferred<ApiAnswer<Partial<ShopHeader>>>()
     api.storeTop.mockReturnValueOnce(first.promise)
     const { follow, ctx } = open(false)
     await flush()
@@ -223,7 +213,7 @@ describe('the follow button', () => {
     ctx.setVisible(false)
     ctx.setVisible(true)
     await flush()
-    first.release(ok(header(0)))
+    first.resolve(ok(header(0)))
     await flush()
     expect(follow().text()).toBe('已关注')
   })
@@ -237,14 +227,14 @@ describe('comments by label', () => {
     await flush()
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flush()
-    const slow = held<unknown>()
+    const slow = deferred<ApiAnswer<unknown>>()
     api.shopCommentList.mockReturnValueOnce(slow.promise)
     api.shopCommentList.mockResolvedValueOnce(ok({ comment_count: 3, comment_label: labels, comment_list: [{ user_name: '实惠的' }] }))
     const chips = () => wrapper.findAll('.comment-labels__chip')
     await chips()[1].trigger('click')
     await chips()[2].trigger('click')
     await flush()
-    slow.release(ok({ comment_count: 3, comment_label: labels, comment_list: [{ user_name: '质量的' }] }))
+    slow.resolve(ok({ comment_count: 3, comment_label: labels, comment_list: [{ user_name: '质量的' }] }))
     await flush()
     expect(api.shopCommentList.mock.calls.map((c) => [c[2], c[3]])).toEqual([[0, 1], [3, 1], [5, 1]])
     const pane = wrapper.get('[data-testid="shop-comments"]')

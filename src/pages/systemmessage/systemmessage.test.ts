@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/api/client'
 import type { SystemMessage } from '@/api/news'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
+import * as ui from '@/test-utils/fake-actions'
+import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import SystemMessagePage from './systemmessage.vue'
 
 const api = vi.hoisted(() => ({ newsList: vi.fn(), newDel: vi.fn() }))
 vi.mock('@/api/news', async (real) => ({ ...(await real<object>()), ...api }))
 
-const ui = vi.hoisted(() => ({
-  showKitToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/actions', () => ui)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', () => nav)
-
-const refused: ApiAnswer<never> = { ok: false, kind: 'refused', code: 500, msg: '删除失败', content: null }
+const refusal = refused('删除失败')
 
 /** The backend's list: rows 1..n, paged by ten, and deletions that really remove. */
 function backend(n: number) {
@@ -61,7 +56,7 @@ describe('system messages', () => {
     vi.useFakeTimers()
     await press(1, 900)
     expect(ui.showModal).not.toHaveBeenCalled()
-    const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    const [url] = nav.openedUrls()
     expect(url.startsWith('/pages/sysdetailmesage/sysdetailmesage?val=')).toBe(true)
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('val')!)).toMatchObject({ id: 2, title: '消息2' })
   })
@@ -98,7 +93,7 @@ describe('system messages', () => {
 
   it('a refused deletion shows its message and keeps the row', async () => {
     backend(3)
-    api.newDel.mockResolvedValueOnce(refused)
+    api.newDel.mockResolvedValueOnce(refusal)
     const { titles, press } = await open()
     vi.useFakeTimers()
     await press(0, 1000)
@@ -136,7 +131,7 @@ describe('system messages', () => {
   })
 
   it('a refused page raises the retry line instead of asking again', async () => {
-    api.newsList.mockResolvedValue(refused)
+    api.newsList.mockResolvedValue(refusal)
     const { wrapper } = await open()
     await flush()
     expect(wrapper.text()).toContain('加载失败，点击重试')

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { CategoryCard, Id } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
-import { ok } from '@/test-utils/answers'
+import { failed, ok } from '@/test-utils/answers'
+import { navigateTo } from '@/test-utils/fake-navigation'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -17,11 +18,7 @@ vi.mock('@/api/industry', () => ({
       return ok<CategoryCard[]>([{ id: 1, name: '机械设备', image: '/c1.svg', method: 'industry', category_method: 'machine' }])
     }),
 }))
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: (opt: { url: string }) => navigateTo(opt),
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./totalclassificationz.vue')).default
 
@@ -56,7 +53,7 @@ describe('all categories', () => {
   })
 
   it('asks nothing without a token of its own, nor without an id', async () => {
-    tokenAnswer = { ok: false, kind: 'network', msg: '' }
+    tokenAnswer = failed()
     await open({ item: { id: 0 }, id: 0 })
     await open('not json')
     expect(asked).toEqual([])

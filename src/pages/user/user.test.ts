@@ -5,21 +5,18 @@ import type { UserRecord } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
 import { useLoginStore } from '@/session/login-store'
 import missingFace from '@/static/missing-face.svg'
+import { failed, ok, refused } from '@/test-utils/answers'
+import { deferred, heldAnswers } from '@/test-utils/deferred'
 import { withGuestToken } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const calls: string[] = []
-let profile: Promise<ApiAnswer<unknown>> = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })
-const oneSuggestion = async (): Promise<ApiAnswer<unknown>> => ({
-  ok: true,
-  code: 200,
-  content: { like: [{ goods_id: 1, title: '液压机', price: '12.00', sales: 3, good_comment: '99%' }] },
-  msg: '',
-})
+let profile: Promise<ApiAnswer<unknown>> = Promise.resolve(ok({ user_name: '张三', user_avatar: '/a.png' }))
+const oneSuggestion = async (): Promise<ApiAnswer<unknown>> => ok({ like: [{ goods_id: 1, title: '液压机', price: '12.00', sales: 3, good_comment: '99%' }] })
 let suggestions: (token: string) => Promise<ApiAnswer<unknown>> = oneSuggestion
 
 vi.mock('@/api/communal', () => ({
-  getToken: vi.fn(async () => ({ ok: true, code: 200, content: 'guest-1', msg: '' })),
+  getToken: vi.fn(async () => ok('guest-1')),
 }))
 vi.mock('@/api/personal', () => ({
   personalIndex: vi.fn((guest: GuestToken) =>
@@ -33,11 +30,10 @@ vi.mock('@/api/personal', () => ({
     return profile
   }),
 }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Page = (await import('./user.vue')).default
 
-const ok = (content: unknown): ApiAnswer<unknown> => ({ ok: true, code: 200, content, msg: '' })
 const record = (fields: Partial<UserRecord> = {}): UserRecord => ({
   id: 5,
   userToken: 't',
@@ -79,8 +75,8 @@ describe('me page', () => {
 
   it('a user sees the store name until the profile answers, then the profile name also as title', async () => {
     const pinia = createPinia()
-    let answer!: (a: ApiAnswer<unknown>) => void
-    profile = new Promise((r) => (answer = r))
+    const answer = deferred<ApiAnswer<unknown>>()
+    profile = answer.promise
     const { wrapper, ctx } = mountPage(Page, { route: 'pages/user/user', pinia, load: false })
     useLoginStore().login({ id: 5, userToken: 't', old_equipment: 'e', mobile: '1', user_name: '存储名', user_avatar: '' })
     ctx.setVisible(true)
@@ -88,16 +84,16 @@ describe('me page', () => {
     await flush()
     expect(wrapper.text()).toContain('存储名')
     expect(wrapper.text()).toContain('编辑个人资料')
-    answer({ ok: true, code: 200, content: { user_name: '张三' }, msg: '' })
+    answer.resolve(ok({ user_name: '张三' }))
     await flush()
     expect(wrapper.text()).toContain('张三')
     expect(ctx.title.value).toBe('张三')
   })
 
   it.each<[string, ApiAnswer<unknown>]>([
-    ['an empty', { ok: true, code: 200, content: null, msg: '' }],
-    ['a refused', { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }],
-    ['a lost', { ok: false, kind: 'network', msg: '' }],
+    ['an empty', ok(null)],
+    ['a refused', refused('服务繁忙')],
+    ['a lost', failed()],
   ])('%s profile answer leaves the header as it was', async (_, bad) => {
     const { wrapper, ctx } = mountPage(Page, { route: 'pages/user/user', load: false })
     useLoginStore().login({ id: 5, userToken: 't', old_equipment: 'e', mobile: '1', user_name: '存储名', user_avatar: '' })
@@ -106,7 +102,7 @@ describe('me page', () => {
     ctx.load()
     await flush()
     expect(wrapper.get('.user__name').text()).toBe('存储名')
-    profile = Promise.resolve({ ok: true, code: 200, content: { user_name: '张三', user_avatar: '/a.png' }, msg: '' })
+    profile = Promise.resolve(ok({ user_name: '张三', user_avatar: '/a.png' }))
     ctx.setVisible(false)
     ctx.setVisible(true)
     await flush()
@@ -129,7 +125,7 @@ describe('me page header', () => {
     ['游客 and the default face when neither has them', {}, record({ user_name: '', user_avatar: '' }), '游客', missingFace],
     ['游客 and the default face for a guest', { user_name: '张三' }, null, '游客', missingFace],
   ] as const)('shows %s', async (_, content, user, name, avatar) => {
-    profile = Promise.resolve(content === null ? { ok: false, kind: 'refused', code: 401, msg: '', content: null } : ok(content))
+    profile = Promise.resolve(content === null ? refused('', 401) : ok(content))
     const { wrapper } = openAs(user as UserRecord | null)
     await flush()
     const header = wrapper.get('[data-testid="user-header"]')
@@ -138,27 +134,27 @@ describe('me page header', () => {
   })
 
   it('a profile that answers after a logout does not come back', async () => {
-    let answer!: (a: ApiAnswer<unknown>) => void
-    profile = new Promise((r) => (answer = r))
+    const answer = deferred<ApiAnswer<unknown>>()
+    profile = answer.promise
     const { wrapper, ctx } = openAs(record())
     await flush()
     ctx.setVisible(false)
     useLoginStore().logout()
     ctx.setVisible(true)
-    answer(ok({ user_name: '张三' }))
+    answer.resolve(ok({ user_name: '张三' }))
     await flush()
     expect(wrapper.find('.user__name').text()).toBe('游客')
     expect(ctx.title.value).toBe('我的')
   })
 
   it('an older suggestions answer that arrives last is dropped', async () => {
-    const held: ((a: ApiAnswer<unknown>) => void)[] = []
-    suggestions = () => new Promise((r) => held.push(r))
+    const { asked: held, ask } = heldAnswers<ApiAnswer<unknown>>()
+    suggestions = () => ask({})
     const { wrapper } = openAs(null)
     await flush()
     expect(held).toHaveLength(2)
-    held[1](ok({ like: [{ goods_id: 2, title: '新的' }] }))
-    held[0](ok({ like: [{ goods_id: 1, title: '旧的' }] }))
+    held[1].answer(ok({ like: [{ goods_id: 2, title: '新的' }] }))
+    held[0].answer(ok({ like: [{ goods_id: 1, title: '旧的' }] }))
     await flush()
     expect(wrapper.text()).toContain('新的')
     expect(wrapper.text()).not.toContain('旧的')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopCommentPage } from '@/api/store'
-import { ok } from '@/test-utils/answers'
+import { ok, refused } from '@/test-utils/answers'
 import { guestFirst } from '@/test-utils/guest-token'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
@@ -44,7 +44,7 @@ describe('the shop\'s all-comments page', () => {
   })
 
   it('asks nothing without a token', async () => {
-    api.getToken.mockResolvedValue({ ok: false, kind: 'refused', code: 500, msg: '', content: null })
+    api.getToken.mockResolvedValue(refused())
     const { wrapper } = open()
     await flush()
     expect(api.shopCommentList).not.toHaveBeenCalled()

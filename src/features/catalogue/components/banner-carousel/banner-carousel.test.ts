@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import type { BannerEntry } from '@/api/types'
+import { navigateTo } from '@/test-utils/fake-navigation'
 
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const BannerCarousel = (await import('./banner-carousel.vue')).default
 

@@ -3,22 +3,17 @@ import type { ApiAnswer } from '@/api/client'
 import type { CartAddAnswer, CartAddFields } from '@/api/store'
 import type { GoodsInfo, OptionGroup } from '@/api/types'
 import { useLoginStore } from '@/session/login-store'
+import { ok, refused } from '@/test-utils/answers'
+import { deferred } from '@/test-utils/deferred'
+import { showKitToast } from '@/test-utils/fake-actions'
+import { navigateTo, openedUrls } from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 
 const cartAdd = vi.fn<(fields: CartAddFields, order?: string) => Promise<ApiAnswer<CartAddAnswer>>>()
 vi.mock('@/api/store', () => ({ cartAdd: (fields: CartAddFields, order?: string) => cartAdd(fields, order) }))
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: (opt: { url: string }) => navigateTo(opt),
-}))
-const toasts: [string, string][] = []
-vi.mock('@/platform/actions', async (original) => ({
-  ...(await original<typeof import('@/platform/actions')>()),
-  showKitToast: async (type: string, text: string) => {
-    toasts.push([type, text])
-  },
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
+const toasts = () => showKitToast.mock.calls.map(([type, text]) => [type, text])
 
 const MyDetails = (await import('./my-details.vue')).default
 
@@ -47,7 +42,7 @@ const button = (w: ReturnType<typeof mountBody>, name: string) =>
 beforeEach(() => {
   cartAdd.mockReset()
   navigateTo.mockClear()
-  toasts.length = 0
+  showKitToast.mockClear()
 })
 
 describe('myDetails choice', () => {
@@ -64,7 +59,7 @@ describe('myDetails choice', () => {
 
 describe('myDetails 确认', () => {
   it('sends the chosen row price after the record was reloaded, in the details field order', async () => {
-    cartAdd.mockResolvedValue({ ok: true, code: 200, content: { cart_id: 503, num: 1, total: 436 }, msg: '' })
+    cartAdd.mockResolvedValue(ok({ cart_id: 503, num: 1, total: 436 }))
     const w = mountBody()
     await w.setProps({ cart_is_poup: true })
     await button(w, 'DN50').trigger('click')
@@ -76,13 +71,13 @@ describe('myDetails 确认', () => {
       { goods_id: 101, num: 1, price: '436.00', spec: 'DN50', method: 'industry', category_method: 'machine' },
       'details',
     )
-    expect(toasts).toEqual([['success', '加入成功']])
+    expect(toasts()).toEqual([['success', '加入成功']])
     expect(w.text()).toContain('DN50')
   })
 
   it('ignores 确认 while its cart call is out, then opens order confirmation once', async () => {
-    let answer: (a: ApiAnswer<CartAddAnswer>) => void = () => {}
-    cartAdd.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<ApiAnswer<CartAddAnswer>>()
+    cartAdd.mockReturnValue(answer.promise)
     const w = mountBody()
     await w.setProps({ buy_is_poup: true })
     await button(w, 'DN25').trigger('click')
@@ -90,20 +85,20 @@ describe('myDetails 确认', () => {
     // Reopened and confirmed again before the answer came.
     await w.setProps({ buy_is_poup: false })
     await button(w, '确认').trigger('click')
-    answer({ ok: true, code: 200, content: { cart_id: 503, num: 1, total: 268 }, msg: '' })
+    answer.resolve(ok({ cart_id: 503, num: 1, total: 268 }))
     await flush()
     expect(cartAdd).toHaveBeenCalledTimes(1)
-    expect(navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/orderconfirm/orderconfirm?cart_id=503'])
+    expect(openedUrls()).toEqual(['/pages/orderconfirm/orderconfirm?cart_id=503'])
   })
 
   it('shows the refusal in an error toast and keeps the choice', async () => {
-    cartAdd.mockResolvedValue({ ok: false, kind: 'refused', code: 400, msg: '库存不足', content: null })
+    cartAdd.mockResolvedValue(refused('库存不足', 400))
     const w = mountBody()
     await w.setProps({ cart_is_poup: true })
     await button(w, 'DN25').trigger('click')
     await button(w, '确认').trigger('click')
     await flush()
-    expect(toasts).toEqual([['error', '库存不足']])
+    expect(toasts()).toEqual([['error', '库存不足']])
     expect(w.text()).toContain('已选：DN25')
   })
 
@@ -111,8 +106,8 @@ describe('myDetails 确认', () => {
     const w = mountBody(false)
     await w.setProps({ cart_is_poup: true })
     await button(w, '确认').trigger('click')
-    expect(navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/public/loginindex'])
-    expect(toasts).toEqual([])
+    expect(openedUrls()).toEqual(['/pages/public/loginindex'])
+    expect(toasts()).toEqual([])
     expect(cartAdd).not.toHaveBeenCalled()
   })
 })

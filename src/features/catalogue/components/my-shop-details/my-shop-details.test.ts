@@ -2,15 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ShopHeader } from '@/api/store'
+import * as ui from '@/test-utils/fake-actions'
 import { flush } from '@/test-utils/mount-page'
 
-const ui = vi.hoisted(() => ({
-  showActionSheet: vi.fn(),
-  openApp: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  makePhoneCall: vi.fn(),
-}))
-vi.mock('@/platform/actions', () => ui)
+vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 const platform = vi.hoisted(() => ({ name: 'ios' }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ platform: platform.name }) }))
 
@@ -26,7 +21,7 @@ function mountIt(shopList: Partial<ShopHeader> = shop) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  for (const fn of Object.values(ui)) fn.mockClear()
+  vi.clearAllMocks()
   vi.stubEnv('VITE_BAIDU_MAP_SOURCE_IOS', 'ios.src')
   vi.stubEnv('VITE_BAIDU_MAP_SOURCE_ANDROID', 'android.src')
 })

@@ -4,10 +4,10 @@ import { ref } from 'vue'
 import type { ShopGoodsCategory } from '@/api/store'
 import type { CommentLabel } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
+import { navigateTo } from '@/test-utils/fake-navigation'
 import { flush } from '@/test-utils/mount-page'
 
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const MyShopGoodsList = (await import('./my-shop-goods-list.vue')).default
 

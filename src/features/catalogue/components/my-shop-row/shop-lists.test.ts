@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsCard, ShopCard } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
+import { navigateTo } from '@/test-utils/fake-navigation'
 
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const MyIndexMoreSeller = (await import('../my-index-more-seller/my-index-more-seller.vue')).default
 const MyGoodsList = (await import('../my-goods-list/my-goods-list.vue')).default

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsCard, ShopCard } from '@/api/types'
 import { parseRecord, splitUrl } from '@/platform/url'
+import { navigateTo } from '@/test-utils/fake-navigation'
 
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const MyWelcomeVender = (await import('./my-welcome-vender.vue')).default
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pageUrl } from '@/session/page-address'
+import { navigateTo } from '@/test-utils/fake-navigation'
 
-const navigateTo = vi.fn(async (_: { url: string }) => null)
-vi.mock('@/platform/navigation', () => ({ navigateTo: (opt: { url: string }) => navigateTo(opt) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Popup = (await import('./popup.vue')).default
 

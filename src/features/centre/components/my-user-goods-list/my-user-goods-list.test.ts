@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/navigation'
 import { splitUrl } from '@/platform/url'
 import myUserGoodsList from './my-user-goods-list.vue'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => null) }))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const list: GoodsCard[] = [
   { goods_id: 101, cover: '/c1.png', title: '不锈钢法兰球阀 Q41F-16P', price: '268.00', sales: 35, good_comment: '98%', bid: 11 },

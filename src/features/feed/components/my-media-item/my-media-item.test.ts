@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FeedArticle } from '@/api/types'
+import { navigateTo, openedUrls } from '@/test-utils/fake-navigation'
 import { mountPage } from '@/test-utils/mount-page'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: async ({ url }: { url: string }) => {
-    opened.push(url)
-    return null
-  },
-}))
+vi.mock('@/platform/navigation', () => import('@/test-utils/fake-navigation'))
 
 const Item = (await import('./my-media-item.vue')).default
 
@@ -24,7 +18,7 @@ function mountItem(article: Partial<FeedArticle>, loggedIn = false) {
 }
 
 beforeEach(() => {
-  opened.length = 0
+  navigateTo.mockClear()
 })
 
 describe('article item layouts', () => {
@@ -51,9 +45,9 @@ describe('article item layouts', () => {
     const w = mountItem({ photo: pic(1), type: 2, keyword: '/sample-media/feed-clip.webm' })
     expect(w.get('video').attributes('src')).toBe('/sample-media/feed-clip.webm')
     await w.get('video').trigger('click')
-    expect(opened).toEqual([])
+    expect(openedUrls()).toEqual([])
     await w.get('.media-item__title').trigger('click')
-    expect(opened).toEqual(['/pages/dynamicstate/dynamic-detail?val=7'])
+    expect(openedUrls()).toEqual(['/pages/dynamicstate/dynamic-detail?val=7'])
   })
 })
 
@@ -78,11 +72,11 @@ describe('moderation actions', () => {
     const user = mountItem({}, true)
     await choose(user, menu, text)
     expect(user.emitted(event)).toEqual([payload === undefined ? [] : [payload]])
-    expect(opened).toEqual([])
+    expect(openedUrls()).toEqual([])
 
     const guest = mountItem({})
     await choose(guest, menu, text)
     expect(guest.emitted(event)).toBeUndefined()
-    expect(opened).toEqual(['/pages/public/loginindex'])
+    expect(openedUrls()).toEqual(['/pages/public/loginindex'])
   })
 })
