@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { loginIdentity, useLoginStore } from '@/session/login-store'
+import { failed, ok, refused } from '@/test-utils/answers'
 import { deferred } from '@/test-utils/deferred'
 import { guestHolding } from '@/test-utils/guest-token'
 import type { UserRecord } from './types'
@@ -110,15 +111,15 @@ describe("the page's guest token", () => {
     const call = callApi({ group: 'industry', action: 'index', identity: identity({ token: () => token.promise }) })
     await Promise.resolve()
     expect(sent).toHaveLength(0)
-    token.resolve({ ok: true, code: 200, content: 'g-late', msg: '' })
+    token.resolve(ok('g-late'))
     expect(await call).toMatchObject({ ok: true, content: 'rows' })
     expect(sent).toHaveLength(1)
     expect(sent[0].headers).toMatchObject(headers)
   })
 
   it.each<[string, ApiAnswer<string>]>([
-    ['refused', { ok: false, kind: 'refused', code: 500, msg: '繁忙', content: null }],
-    ['unanswered', { ok: false, kind: 'network', msg: '' }],
+    ['refused', refused('繁忙')],
+    ['unanswered', failed()],
   ])('a token request %s is the answer of the call, which is not sent', async (_, failure) => {
     useLoginStore().login(user)
     const sent = stubFetch(() => envelope({ code: 200, content: 'rows', msg: '' }))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
@@ -21,11 +21,11 @@ let tokenAnswer: ApiAnswer<string>
 vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswer }))
 vi.mock('@/api/dynamic', () => ({
   headlines: async () => ok({ list_have: [], list_no: [] }),
-  articleLists: async (_t: string, nid: number, _no: number, page: number) => {
+  articleLists: async (_guest: GuestToken, nid: number, _no: number, page: number) => {
     lists.push(`${nid}:${page}`)
     return nid === refuseNid ? refused('服务繁忙') : ok(page === 1 ? rows(100 * (nid + 1)) : [])
   },
-  articleFocus: async (_t: string, page: number) => {
+  articleFocus: async (_guest: GuestToken, page: number) => {
     sent.push(`focus:${page}`)
     return ok(page === 1 ? rows(9000) : [])
   },
@@ -78,7 +78,7 @@ afterEach(() => {
 
 describe('feed tab', () => {
   it('without its guest token shows no channel and asks no list', async () => {
-    tokenAnswer = { ok: false, kind: 'refused', code: 500, msg: '服务繁忙', content: null }
+    tokenAnswer = refused('服务繁忙')
     const w = await open(false)
     expect(w.findAll('[role="tab"]')).toHaveLength(0)
     expect(lists).toEqual([])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { SearchSuggestion } from '@/api/search'
 import { ok } from '@/test-utils/answers'
 import { heldAnswers } from '@/test-utils/deferred'
@@ -18,7 +18,7 @@ vi.mock('@/api/search', () => ({
     calls.push('hot')
     return ok({ history, popular: words('热门', 8) })
   },
-  searchRelevant: (_t: string, keyword: string) => ask({ keyword }),
+  searchRelevant: (_guest: GuestToken, keyword: string) => ask({ keyword }),
   searchHistoryDel: async () => {
     calls.push('del')
     history = []

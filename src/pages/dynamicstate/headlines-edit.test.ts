@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ApiAnswer } from '@/api/client'
+import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FeedChannel } from '@/api/types'
 import { CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off, $on } from '@/platform/events'
@@ -16,7 +16,7 @@ const changes: string[] = []
 vi.mock('@/api/communal', () => ({ getToken: async () => ok('guest-token') }))
 vi.mock('@/api/dynamic', () => ({
   headlines: async () => channelsAnswer,
-  addChannel: (_t: string, cid: string, type: number) => {
+  addChannel: (_guest: GuestToken, cid: string, type: number) => {
     changes.push(`${cid}:${type}`)
     return changeAnswer
   },
