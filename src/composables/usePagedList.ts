@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+import { useLatest } from './useLatest'
 
 export type PageFetcher = (page: number) => Promise<ApiAnswer<unknown>>
 
@@ -24,7 +25,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   const loadedOnce = ref(false)
   /** The last page asked for the current query failed; it is asked again next time. */
   const failed = ref(false)
-  let generation = 0
+  const query = useLatest()
 
   const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : undefined))
   const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
@@ -37,10 +38,10 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   async function load(replace: boolean): Promise<boolean> {
     if (loading.value || finished.value) return false
     loading.value = true
-    const mine = generation
+    const mine = query.now()
     try {
       const answer = await opt.fetch(page.value)
-      if (mine !== generation) return false
+      if (!mine()) return false
       const rows = answer.ok && answer.content != null ? rowsOf(answer.content) : undefined
       failed.value = rows === undefined
       if (rows === undefined) return false
@@ -49,7 +50,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
       if (isLast(rows)) finished.value = true
       return true
     } finally {
-      if (mine === generation) {
+      if (mine()) {
         loading.value = false
         loadedOnce.value = true
       }
@@ -58,7 +59,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   /** Starts again from page 1 (a new search, filter or tab); answers still out are dropped. */
   function reset(): void {
-    generation++
+    query.drop()
     list.value = []
     page.value = 1
     loading.value = false
@@ -74,7 +75,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   /** Asks page 1 again but keeps the rows on screen until its answer replaces them. */
   function refresh(): Promise<boolean> {
-    generation++
+    query.drop()
     page.value = 1
     loading.value = false
     finished.value = false

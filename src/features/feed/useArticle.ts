@@ -6,6 +6,7 @@ import { editFollow } from '@/api/contact'
 import { articleFabulous, articleInfo, commentCollection } from '@/api/dynamic'
 import { asRecord, hasId } from '@/api/readers'
 import type { FeedArticle, Id } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import type { LoadBinding, LoadState } from '@/composables/usePageLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { msg } from '@/platform/actions'
@@ -44,7 +45,7 @@ export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
   const followState = computed(() => Number(detail_list.value.is_follow ?? 0))
   const avatar = computed(() => mediaAddress(detail_list.value.user_avatar) || missingFace)
 
-  let asked = 0
+  const latest = useLatest()
   let skeletonEnds = false
   /** The token or the detail is being asked. */
   const asking = ref(false)
@@ -59,11 +60,11 @@ export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
 
   async function init(): Promise<void> {
     opt.onAsk?.()
-    const mine = ++asked
+    const mine = latest.next()
     asking.value = true
     const answer = await articleInfo(token.value, id.value)
-    // Only the latest answer counts: an older one may be for another article.
-    if (mine !== asked) return
+    // An older answer may be for another article.
+    if (!mine()) return
     asking.value = false
     endSkeleton()
     if (!answer.ok && answer.kind !== 'network' && answer.kind !== 'timeout') msg('网络连接失败')
@@ -79,10 +80,10 @@ export function useArticle(guest: PageToken, id: Ref<Id>, opt: ArticleOptions) {
   /** The page's first load, and the failure line's retry: the token while there is none, then the article. */
   async function start(): Promise<void> {
     if (!token.value) {
-      const mine = ++asked
+      const mine = latest.next()
       asking.value = true
       const answer = await guest.fetch()
-      if (mine !== asked) return
+      if (!mine()) return
       asking.value = false
       if (!answer.ok || !token.value) {
         endSkeleton()
