@@ -10,6 +10,8 @@ export interface PagedListOptions<T> {
   rows?: (content: unknown) => T[] | undefined
   /** When the list ends: default the standard rule, a page of fewer than 10 rows. */
   isLast?: (rows: T[]) => boolean
+  /** How a page joins the rows shown (default: appended as it came). */
+  merge?: (shown: T[], rows: T[]) => T[]
 }
 
 /**
@@ -29,6 +31,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : undefined))
   const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
+  const merge = opt.merge ?? ((shown: T[], rows: T[]) => [...shown, ...rows])
 
   /** Loads the next page; resolves false when nothing was loaded. */
   function loadMore(): Promise<boolean> {
@@ -45,7 +48,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
       const rows = answer.ok && answer.content != null ? rowsOf(answer.content) : undefined
       failed.value = rows === undefined
       if (rows === undefined) return false
-      list.value = replace ? rows : [...list.value, ...rows]
+      list.value = replace ? rows : merge(list.value, rows)
       page.value += 1
       if (isLast(rows)) finished.value = true
       return true

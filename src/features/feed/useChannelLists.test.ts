@@ -156,6 +156,16 @@ describe('paging', () => {
     expect(feed.newsList.value[1].data.map((a) => a.id)).toEqual(rows(1, 15).map((a) => a.id))
   })
 
+  it('a wait begun before the list started again asks nothing when it ends', async () => {
+    const feed = await started()
+    await answer(ok(rows(1, 10)))
+    feed.loadMore()
+    feed.refreshData(1)
+    await answer(ok(rows(1, 10)))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(asked).toEqual([])
+  })
+
   it('a list left during the wait asks nothing, and asks again when its end is reached once more', async () => {
     const feed = await started()
     await answer(ok(rows(1, 10)))
