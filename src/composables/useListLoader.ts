@@ -11,7 +11,7 @@ export interface PagedSource {
 }
 
 /**
- * The control kit's list loader (`van-list`) driven by a paged list. A failed page shows the
+ * A list's loading and failure flags (for my-list-end) driven by a paged list. A failed page shows the
  * loader's failure line and is asked again by a tap on it or when the end of the list is reached
  * next time; it is never asked again by itself, so a failing backend is not asked in a loop.
  */
