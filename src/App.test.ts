@@ -6,7 +6,7 @@ import { entryPage, loginRoute } from '@/config/routes'
 import type { RouteConfig } from '@/platform/app-config'
 import App from './App.vue'
 import { MemoryHistory } from './platform/history'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './platform/lifecycle'
+import { onPullDownRefresh, stopPullDownRefresh } from './platform/lifecycle'
 import { installStack, PageStack } from './platform/navigation'
 import { flush } from './test-utils/mount-page'
 
@@ -15,23 +15,15 @@ const routes: RouteConfig[] = [
   { path: 'pages/user/user', title: '我的', tab: true, transparent: true, titleButtons: [{ icon: 'settings', size: 24, color: '#303133', width: 46, background: 'transparent' }] },
   { path: 'pages/money/money' },
   { path: 'pages/set/others', title: '' },
-  { path: 'pages/long/list', title: '列表' },
 ]
 
 const refreshed = vi.fn()
-const reachedBottom = vi.fn()
 
 const pages: Record<string, ReturnType<typeof defineComponent>> = {
   'pages/index/index': defineComponent({
     setup() {
       onPullDownRefresh(refreshed)
       return () => h('p', 'home')
-    },
-  }),
-  'pages/long/list': defineComponent({
-    setup() {
-      onReachBottom(reachedBottom)
-      return () => h('p', 'list')
     },
   }),
 }
@@ -97,25 +89,5 @@ describe('window chrome', () => {
     await body.trigger('mousemove', { clientY: 10 })
     await body.trigger('mouseup')
     expect(refreshed).toHaveBeenCalledTimes(1)
-  })
-
-  it('reaching the end of a page fires once per arrival', async () => {
-    const { wrapper } = await start('#/pages/long/list')
-    const body = top(wrapper).get('.page-host__body').element as HTMLElement
-    Object.defineProperties(body, {
-      scrollHeight: { value: 1000, configurable: true },
-      clientHeight: { value: 600, configurable: true },
-    })
-    const scrollTo = async (y: number) => {
-      body.scrollTop = y
-      body.dispatchEvent(new Event('scroll'))
-      await flush(1)
-    }
-    await scrollTo(100)
-    await scrollTo(360)
-    await scrollTo(380)
-    await scrollTo(0)
-    await scrollTo(400)
-    expect(reachedBottom).toHaveBeenCalledTimes(2)
   })
 })

@@ -63,4 +63,17 @@ describe('pull-down', () => {
     expect(refreshing.value).toBe(false)
     expect(asked).toHaveLength(1)
   })
+
+  it.each([
+    ['only shows for 500 ms without a reload', 500],
+    ['ends at once when its hold is 0', 0],
+  ])('%s', async (_, hold) => {
+    const timers: { fn: () => void; ms: number }[] = []
+    const { refreshing, pull } = usePullDown({ later: (ms, fn) => timers.push({ fn, ms }), hold: hold === 500 ? undefined : hold })
+    await pull()
+    expect(refreshing.value).toBe(true)
+    expect(timers.map((t) => t.ms)).toEqual([hold])
+    timers[0].fn()
+    expect(refreshing.value).toBe(false)
+  })
 })

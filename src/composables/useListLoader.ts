@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 
 const PULL_HOLD_MS = 500
 
@@ -11,7 +11,7 @@ export interface PagedSource {
 }
 
 /**
- * The control kit's list loader (`van-list`) driven by a paged list. A failed page shows the
+ * A list's loading and failure flags (for my-list-end) driven by a paged list. A failed page shows the
  * loader's failure line and is asked again by a tap on it or when the end of the list is reached
  * next time; it is never asked again by itself, so a failing backend is not asked in a loop.
  */
@@ -57,25 +57,29 @@ export function useListLoader(paged: PagedSource) {
 }
 
 export interface PullDownOptions {
-  /** The rows on screen. */
-  rows: Readonly<Ref<readonly unknown[]>>
-  /** Page 1 again. */
-  reload: () => Promise<unknown>
+  /** The rows on screen; a pull over none asks page 1 again (with `reload`). */
+  rows?: MaybeRefOrGetter<readonly unknown[]>
+  /** Page 1 again; without it a pull only shows. */
+  reload?: () => Promise<unknown>
   /** A page-scoped timer, so that a pull over rows ends even if nothing loads. */
   later: (ms: number, fn: () => void) => void
+  /** How long the indicator shows when nothing loads, in ms. */
+  hold?: number
 }
 
 /**
  * The pull-down rule of these lists (v-model of `van-pull-refresh` and its refresh): over rows
- * only the indicator shows, for 500 ms; over an empty list page 1 loads again.
+ * only the indicator shows, for 500 ms; over an empty list page 1 loads again. A list whose
+ * pull reloads nothing leaves out `reload`.
  */
 export function usePullDown(opt: PullDownOptions) {
   const refreshing = ref(false)
+  const hold = opt.hold ?? PULL_HOLD_MS
 
   async function pull(): Promise<void> {
     refreshing.value = true
-    if (opt.rows.value.length > 0) {
-      opt.later(PULL_HOLD_MS, () => (refreshing.value = false))
+    if (!opt.reload || toValue(opt.rows ?? []).length > 0) {
+      opt.later(hold, () => (refreshing.value = false))
       return
     }
     await opt.reload()

@@ -21,7 +21,7 @@ export interface ListPageBinding {
 }
 
 /**
- * A list page's loader, bound to the kit's list and pull-down widgets (my-list-loader): the rows,
+ * A list page's loader, bound to the kit's pull-down and the list's foot (my-list-loader): the rows,
  * the widgets' flags and the pull rule, over a paged list of its own.
  */
 export function useListPage<T>(opt: ListPageOptions<T>) {

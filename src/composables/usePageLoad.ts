@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiAnswer } from '@/api/client'
+import { useLatest } from './useLatest'
 
 export type LoadState = 'loading' | 'loaded' | 'failed'
 
@@ -30,16 +31,16 @@ export function usePageLoad<T>(opt: PageLoadOptions<T>) {
   const state = ref<LoadState>('loading')
   const refusal = ref('')
   let last: Ask | undefined
-  let asked = 0
+  const latest = useLatest()
 
   /** Asks (without an ask there is nothing to load); resolves true when data came and was shown. */
   async function load(ask?: Ask): Promise<boolean> {
     last = ask
-    const mine = ++asked
+    const mine = latest.next()
     const shown = state.value === 'loaded'
     if (!shown) state.value = 'loading'
     const answer = ask ? await ask() : undefined
-    if (mine !== asked) return false
+    if (!mine()) return false
     const data = answer?.ok ? opt.read(answer.content) : undefined
     if (data !== undefined) {
       opt.apply(data)
@@ -61,7 +62,7 @@ export function usePageLoad<T>(opt: PageLoadOptions<T>) {
 
   /** Forgets what was shown (the page emptied it), so that the next load decides anew. */
   function reset(): void {
-    asked++
+    latest.drop()
     state.value = 'loading'
     refusal.value = ''
   }

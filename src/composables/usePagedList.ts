@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
+import { useLatest } from './useLatest'
 
 export type PageFetcher = (page: number) => Promise<ApiAnswer<unknown>>
 
@@ -9,6 +10,8 @@ export interface PagedListOptions<T> {
   rows?: (content: unknown) => T[] | undefined
   /** When the list ends: default the standard rule, a page of fewer than 10 rows. */
   isLast?: (rows: T[]) => boolean
+  /** How a page joins the rows shown (default: appended as it came). */
+  merge?: (shown: T[], rows: T[]) => T[]
 }
 
 /**
@@ -24,10 +27,11 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   const loadedOnce = ref(false)
   /** The last page asked for the current query failed; it is asked again next time. */
   const failed = ref(false)
-  let generation = 0
+  const query = useLatest()
 
   const rowsOf = opt.rows ?? ((c: unknown) => (Array.isArray(c) ? (c as T[]) : undefined))
   const isLast = opt.isLast ?? ((rows: T[]) => rows.length < LIST_PAGE_SIZE)
+  const merge = opt.merge ?? ((shown: T[], rows: T[]) => [...shown, ...rows])
 
   /** Loads the next page; resolves false when nothing was loaded. */
   function loadMore(): Promise<boolean> {
@@ -37,19 +41,19 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
   async function load(replace: boolean): Promise<boolean> {
     if (loading.value || finished.value) return false
     loading.value = true
-    const mine = generation
+    const mine = query.now()
     try {
       const answer = await opt.fetch(page.value)
-      if (mine !== generation) return false
+      if (!mine()) return false
       const rows = answer.ok && answer.content != null ? rowsOf(answer.content) : undefined
       failed.value = rows === undefined
       if (rows === undefined) return false
-      list.value = replace ? rows : [...list.value, ...rows]
+      list.value = replace ? rows : merge(list.value, rows)
       page.value += 1
       if (isLast(rows)) finished.value = true
       return true
     } finally {
-      if (mine === generation) {
+      if (mine()) {
         loading.value = false
         loadedOnce.value = true
       }
@@ -58,7 +62,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   /** Starts again from page 1 (a new search, filter or tab); answers still out are dropped. */
   function reset(): void {
-    generation++
+    query.drop()
     list.value = []
     page.value = 1
     loading.value = false
@@ -74,7 +78,7 @@ export function usePagedList<T>(opt: PagedListOptions<T>) {
 
   /** Asks page 1 again but keeps the rows on screen until its answer replaces them. */
   function refresh(): Promise<boolean> {
-    generation++
+    query.drop()
     page.value = 1
     loading.value = false
     finished.value = false

@@ -34,9 +34,6 @@ export function onUnload(fn: () => void): void {
 export function onPullDownRefresh(fn: () => void): void {
   current('onPullDownRefresh')?.on('pullDownRefresh', fn)
 }
-export function onReachBottom(fn: () => void): void {
-  current('onReachBottom')?.on('reachBottom', fn)
-}
 export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   current('onPageScroll')?.on('pageScroll', fn)
 }

@@ -11,7 +11,6 @@ export interface HookArgs {
   hide: undefined
   unload: undefined
   pullDownRefresh: undefined
-  reachBottom: undefined
   pageScroll: { scrollTop: number }
   navigationBarButtonTap: { index: number }
   backPress: { from: BackPressSource }
@@ -37,7 +36,6 @@ export class PageContext {
     hide: [],
     unload: [],
     pullDownRefresh: [],
-    reachBottom: [],
     pageScroll: [],
     navigationBarButtonTap: [],
     backPress: [],

@@ -21,26 +21,3 @@ export function pageScrollTo(inside: Element | null | undefined, top: number, du
   const body = inside?.closest('.page-host__body')
   if (body instanceof HTMLElement) scrollAreaTo(body, top, duration)
 }
-
-/** How far the content of el still reaches below what shows. */
-export function distanceToEnd(el: HTMLElement): number {
-  return el.scrollHeight - el.scrollTop - el.clientHeight
-}
-
-/**
- * Calls onReach when a scroll brings the area within `distance` of its end, once until it leaves
- * that band again (or `rearm` says new rows moved the end away).
- */
-export function endWatcher(distance: number, onReach: () => void) {
-  let near = false
-  return {
-    check(el: HTMLElement): void {
-      const now = distanceToEnd(el) <= distance
-      if (now && !near) onReach()
-      near = now
-    },
-    rearm(): void {
-      near = false
-    },
-  }
-}

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import { asList } from '@/api/readers'
 import type { CommentLabel, Id, MallComment } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 
 export interface CommentPagesOptions<C = MallComment[]> {
@@ -23,14 +24,14 @@ export function useCommentPages<C = MallComment[]>(opt: CommentPagesOptions<C>) 
   const labels = shallowRef<CommentLabel[]>([])
   const activeIndex = ref(0)
   const keyword = ref<Id>(0)
-  let labelsAsked = 0
+  const labelsAsked = useLatest()
   const commentsOf = opt.commentsOf ?? ((content: C | null) => asList<MallComment>(content))
 
   async function refreshLabels(): Promise<void> {
     if (!opt.fetchLabels) return
-    const mine = ++labelsAsked
+    const mine = labelsAsked.next()
     const answer = await opt.fetchLabels()
-    if (mine !== labelsAsked || !answer.ok) return
+    if (!mine() || !answer.ok) return
     const content = answer.content
     labels.value = asList<CommentLabel>(content && typeof content === 'object' ? content.comment_label : null)
   }

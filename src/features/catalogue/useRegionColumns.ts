@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { ApiAnswer } from '@/api/client'
 import { asRecords } from '@/api/readers'
 import type { Id, RegionNode } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 
 /**
  * The area menu's two linked columns: the top regions, and the sub-regions of the highlighted
@@ -13,14 +14,14 @@ export function useRegionColumns(fetch: (pid: Id) => Promise<ApiAnswer<RegionNod
   const topIndex = ref(0)
   /** The position of the sub-region chosen last, whichever top region is shown. */
   const subIndex = ref(0)
-  let asked = 0
+  const asked = useLatest()
 
   const regions = (content: unknown) => asRecords<RegionNode>(content)
 
   async function loadSub(pid: Id): Promise<void> {
-    const mine = ++asked
+    const mine = asked.next()
     const answer = await fetch(pid)
-    if (mine !== asked) return
+    if (!mine()) return
     sub.value = answer.ok ? regions(answer.content) : []
   }
 

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiAnswer } from '@/api/client'
 import type { ShopHeader } from '@/api/store'
+import { useLatest } from '@/composables/useLatest'
 import type { LoadState } from '@/composables/usePageLoad'
 import { useLoginStore } from '@/session/login-store'
 
@@ -19,17 +20,17 @@ export function useShopHeader(fetch: () => Promise<ApiAnswer<ShopHeader>>) {
   /** Logged in or not when the header on screen was asked; null until one arrived. */
   const appliedAs = ref<boolean | null>(null)
   let askedAs: boolean | null = null
-  let asked = 0
+  const latest = useLatest()
 
   async function load(): Promise<void> {
-    const mine = ++asked
+    const mine = latest.next()
     const as = store.hasLogin
     askedAs = as
     loading.value = true
     if (state.value === 'failed') state.value = 'loading'
     const answer = await fetch()
-    // Only the latest ask counts; an earlier answer may still come in after it.
-    if (mine !== asked) return
+    // An earlier answer may still come in after a later ask.
+    if (!mine()) return
     loading.value = false
     const content = answer.ok ? answer.content : null
     if (!content || typeof content !== 'object' || Array.isArray(content)) {

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import type { ShopScreenContent, ShopScreenFilter } from '@/api/industry'
 import { asList, asRecord, asRecords } from '@/api/readers'
 import type { CategoryCard, Id, ShopCard } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 
 /** The load-more line under the shops; a failed page shows the shared failure line instead. */
@@ -60,13 +61,13 @@ export function useShopScreen(opt: ShopScreenOptions) {
   const line = ref<LineState>('more')
   const noMoreText = ref(NO_MORE_START)
   const lineText = computed(() => (line.value === 'loading' ? LINE_LOADING : line.value === 'more' ? LINE_MORE : noMoreText.value))
-  let version = 0
+  const filters = useLatest()
 
   const shops = usePagedList<ShopCard>({
     fetch: async (page) => {
-      const mine = version
+      const mine = filters.now()
       const answer = await opt.fetch({ ...filter }, page)
-      if (mine === version && answer.ok && answer.content && typeof answer.content === 'object') fillMenus(answer.content)
+      if (mine() && answer.ok && answer.content && typeof answer.content === 'object') fillMenus(answer.content)
       return answer
     },
     rows: (content) => asRecords<ShopCard>(asRecord<ShopScreenContent>(content).shopList),
@@ -87,11 +88,11 @@ export function useShopScreen(opt: ShopScreenOptions) {
   /** Asks the next page (or the failed one again). */
   async function request(): Promise<void> {
     if (shops.loading.value) return
-    const mine = version
+    const mine = filters.now()
     line.value = 'loading'
     const before = shops.list.value.length
     const loaded = await shops.loadMore()
-    if (mine !== version) return
+    if (!mine()) return
     if (!loaded) {
       line.value = shops.failed.value ? 'failed' : 'noMore'
       return
@@ -102,7 +103,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
       return
     }
     opt.later(EMPTY_PAGE_DELAY, () => {
-      if (mine !== version) return
+      if (!mine()) return
       noMoreText.value = NO_MORE_AFTER_EMPTY
       line.value = 'noMore'
     })
@@ -110,7 +111,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
 
   /** Empties the rows and asks page 1 with the filters as they are now. */
   function restart(): Promise<void> {
-    version++
+    filters.drop()
     shops.reset()
     return request()
   }

@@ -6,6 +6,7 @@ import { editFollow } from '@/api/contact'
 import { articleFabulous, articleInfo, commentCollection } from '@/api/dynamic'
 import { asRecord, hasId } from '@/api/readers'
 import type { FeedArticle, Id } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import type { LoadBinding, LoadState } from '@/composables/usePageLoad'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { msg } from '@/platform/actions'
@@ -43,7 +44,7 @@ export function useArticle(guest: PageGuest, id: Ref<Id>, opt: ArticleOptions) {
   const followState = computed(() => Number(detail_list.value.is_follow ?? 0))
   const avatar = computed(() => mediaAddress(detail_list.value.user_avatar) || missingFace)
 
-  let asked = 0
+  const latest = useLatest()
   let skeletonEnds = false
   /** The token or the detail is being asked. */
   const asking = ref(false)
@@ -58,11 +59,11 @@ export function useArticle(guest: PageGuest, id: Ref<Id>, opt: ArticleOptions) {
 
   async function init(): Promise<void> {
     opt.onAsk?.()
-    const mine = ++asked
+    const mine = latest.next()
     asking.value = true
     const answer = await articleInfo(guest, id.value)
-    // Only the latest answer counts: an older one may be for another article.
-    if (mine !== asked) return
+    // An older answer may be for another article.
+    if (!mine()) return
     asking.value = false
     endSkeleton()
     if (!answer.ok && answer.kind !== 'network' && answer.kind !== 'timeout') msg('网络连接失败')
@@ -77,10 +78,10 @@ export function useArticle(guest: PageGuest, id: Ref<Id>, opt: ArticleOptions) {
 
   /** The page's first load, and the failure line's retry: once the page has its token, the article. */
   async function start(): Promise<void> {
-    const mine = ++asked
+    const mine = latest.next()
     asking.value = true
     const answer = await guest.token()
-    if (mine !== asked) return
+    if (!mine()) return
     asking.value = false
     if (!answer.ok) {
       endSkeleton()

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
 import type { FeedArticle, FeedChannel } from '@/api/types'
 import { failed, ok, refused } from '@/test-utils/answers'
+import { heldAnswers } from '@/test-utils/deferred'
 import { channelBar, CHANNELS_KEY, editBackPayload, OTHER_TABS_KEY } from './feed-channels'
 import { LOAD_FAILED, LOADED_ALL, LOADING_MORE, NOTHING_FOUND, PULL_MORE, REFRESHED, REFRESHING, RELEASE_NOW, useChannelLists } from './useChannelLists'
 
@@ -11,19 +12,16 @@ const busy = refused('服务繁忙')
 const channel = (nid: number): FeedChannel => ({ id: 100 + nid, nid: String(nid), name: `频道${nid}`, is_local: 0, no: 0 })
 const rows = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `文章${from + i}` }))
 
-interface Asked {
-  nid: string
-  page: number
-  answer: (a: ApiAnswer<FeedArticle[]>) => void
-}
+const newHeld = () => heldAnswers<ApiAnswer<FeedArticle[]>, { nid: string; page: number }>()
 
-let asked: Asked[]
+let asked: ReturnType<typeof newHeld>['asked']
+let ask: ReturnType<typeof newHeld>['ask']
 let headlines: () => Promise<ApiAnswer<HeadlinesContent>>
 
 function setup(opts: { canLoad?: (c: FeedChannel) => boolean } = {}) {
   return useChannelLists({
     fetchChannels: () => headlines(),
-    fetchPage: (c, page) => new Promise((resolve) => asked.push({ nid: String(c.nid), page, answer: resolve })),
+    fetchPage: (c, page) => ask({ nid: String(c.nid), page }),
     later: (ms, fn) => setTimeout(fn, ms),
     canLoad: opts.canLoad,
   })
@@ -43,7 +41,9 @@ const pages = () => asked.map((a) => `${a.nid}:${a.page}`)
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  asked = []
+  const held = newHeld()
+  asked = held.asked
+  ask = held.ask
   headlines = async () => ok({ list_have: [channel(1), channel(2)], list_no: [channel(3)] })
 })
 afterEach(() => vi.useRealTimers())
@@ -154,6 +154,16 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(500)
     await answer(ok(rows(6, 10)))
     expect(feed.newsList.value[1].data.map((a) => a.id)).toEqual(rows(1, 15).map((a) => a.id))
+  })
+
+  it('a wait begun before the list started again asks nothing when it ends', async () => {
+    const feed = await started()
+    await answer(ok(rows(1, 10)))
+    feed.loadMore()
+    feed.refreshData(1)
+    await answer(ok(rows(1, 10)))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(asked).toEqual([])
   })
 
   it('a list left during the wait asks nothing, and asks again when its end is reached once more', async () => {

@@ -1,10 +1,13 @@
-// The feed tab's channels and their lists: one paged list per channel, pull-to-refresh, the cache
-// of long lists, moderation removals and the channel editor's answer.
-import { computed, reactive, ref, shallowRef } from 'vue'
+// The feed tab's channels and their lists: one paged list (usePagedList) per channel, the 500 ms
+// before a next page, pull-to-refresh, the cache of long lists, moderation removals and the channel
+// editor's answer.
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { LIST_PAGE_SIZE, type ApiAnswer } from '@/api/client'
 import type { HeadlinesContent } from '@/api/dynamic'
 import { asList, sameId } from '@/api/readers'
 import type { FeedArticle, FeedChannel } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
+import { usePagedList } from '@/composables/usePagedList'
 import {
   channelBar,
   channelEditBack,
@@ -32,19 +35,17 @@ export interface ChannelList {
   readonly channel: FeedChannel
   data: FeedArticle[]
   /** Further pages may be asked for. */
-  isLoading: boolean
-  loadingText: string
+  readonly isLoading: boolean
+  readonly loadingText: string
   refreshText: string
   /** The page to ask for next. */
   pageNum: number
   refreshing: boolean
   refreshFlag: boolean
   /** A page is asked for, or about to be: one at a time. */
-  busy: boolean
+  readonly busy: boolean
   /** The last page got no usable answer; the end line offers to try again. */
   failed: boolean
-  /** Changes whenever the list starts again, so that late answers are dropped. */
-  ticket: number
 }
 
 export interface ChannelListsOptions {
@@ -60,45 +61,60 @@ const END_DELAY = 500
 const REFRESH_DELAY = 2000
 const REFRESHED_HOLD = 500
 
-function newList(channel: FeedChannel): ChannelList {
-  return reactive({
-    channel,
-    data: [],
-    isLoading: true,
-    loadingText: LOADING_MORE,
-    refreshText: '',
-    pageNum: 1,
-    refreshing: false,
-    refreshFlag: false,
-    busy: false,
-    failed: false,
-    ticket: 0,
-  }) as ChannelList
+const isArticle = (r: unknown): r is FeedArticle =>
+  !!r && typeof r === 'object' && (typeof (r as FeedArticle).id === 'number' || typeof (r as FeedArticle).id === 'string')
+
+/** A channel's list: its pages, and the feed's lines over them. */
+interface Channel {
+  list: ChannelList
+  pages: ReturnType<typeof usePagedList<FeedArticle>>
+  /** The wait before the next page. */
+  waiting: Ref<boolean>
+  /** Restarts: a wait begun before one asks nothing. */
+  restarts: ReturnType<typeof useLatest>
 }
 
-/** Appends a page; a row already in the list (the lists moved on meanwhile) is not shown twice. */
-export function addDataList(list: ChannelList, answer: ApiAnswer<FeedArticle[]>): void {
-  if (!answer.ok) {
-    list.failed = true
-    list.loadingText = LOAD_FAILED
-    return
-  }
-  const rows = asList<unknown>(answer.content).filter(
-    (r): r is FeedArticle => !!r && typeof r === 'object' && (typeof (r as FeedArticle).id === 'number' || typeof (r as FeedArticle).id === 'string'),
-  )
-  list.pageNum += 1
-  list.loadingText = LOADING_MORE
-  if (rows.length < LIST_PAGE_SIZE) {
-    list.isLoading = false
-    list.loadingText = rows.length === 0 ? NOTHING_FOUND : LOADED_ALL
-  }
-  const fresh = rows.filter((r) => !list.data.some((d) => sameId(d.id, r.id)))
-  list.data = [...list.data, ...fresh]
+function newChannel(channel: FeedChannel, fetchPage: ChannelListsOptions['fetchPage']): Channel {
+  let lastEmpty = false
+  const pages = usePagedList<FeedArticle>({
+    // A success without content is an empty page here: it ends the list with its own line.
+    fetch: async (page) => {
+      const answer = await fetchPage(channel, page)
+      return answer.ok && answer.content == null ? { ...answer, content: [] } : answer
+    },
+    rows: (content) => asList<unknown>(content).filter(isArticle),
+    isLast: (rows) => {
+      lastEmpty = rows.length === 0
+      return rows.length < LIST_PAGE_SIZE
+    },
+    // A row already in the list (the lists moved on meanwhile) is not shown twice.
+    merge: (shown, rows) => [...shown, ...rows.filter((r) => !shown.some((d) => sameId(d.id, r.id)))],
+  })
+  const waiting = ref(false)
+  const loadingText = computed(() => {
+    if (pages.failed.value) return LOAD_FAILED
+    if (!pages.finished.value) return LOADING_MORE
+    return lastEmpty ? NOTHING_FOUND : LOADED_ALL
+  })
+  const list = reactive({
+    channel,
+    data: pages.list,
+    isLoading: computed(() => !pages.finished.value),
+    loadingText,
+    refreshText: '',
+    pageNum: pages.page,
+    refreshing: false,
+    refreshFlag: false,
+    busy: computed(() => waiting.value || pages.loading.value),
+    failed: pages.failed,
+  }) as ChannelList
+  return { list, pages, waiting, restarts: useLatest() }
 }
 
 export function useChannelLists(opt: ChannelListsOptions) {
   const tabBars = shallowRef<FeedChannel[]>([])
-  const newsList = shallowRef<ChannelList[]>([])
+  const channels = shallowRef<Channel[]>([])
+  const newsList = computed(() => channels.value.map((c) => c.list))
   const tabIndex = ref(RECOMMEND_POSITION)
   const cacheTab: number[] = []
   /** The 500 ms after a refresh ended, when pulls are ignored. */
@@ -109,32 +125,22 @@ export function useChannelLists(opt: ChannelListsOptions) {
 
   function build(bar: FeedChannel[]): void {
     tabBars.value = bar
-    newsList.value = bar.map(newList)
+    channels.value = bar.map((c) => newChannel(c, opt.fetchPage))
     cacheTab.length = 0
   }
 
-  async function ask(list: ChannelList): Promise<void> {
-    if (!list.isLoading || (opt.canLoad && !opt.canLoad(list.channel))) {
-      list.busy = false
-      return
-    }
-    list.busy = true
-    if (list.failed) {
-      list.failed = false
-      list.loadingText = LOADING_MORE
-    }
-    const ticket = list.ticket
-    const answer = await opt.fetchPage(list.channel, list.pageNum)
-    // A list that started again or was rebuilt meanwhile takes no late answer.
-    if (ticket !== list.ticket) return
-    list.busy = false
-    addDataList(list, answer)
+  async function ask(c: Channel): Promise<void> {
+    c.waiting.value = false
+    if (!c.list.isLoading || (opt.canLoad && !opt.canLoad(c.list.channel))) return
+    // The end line leaves its retry text while the page is asked again.
+    c.pages.failed.value = false
+    await c.pages.loadMore()
   }
 
   /** Asks for the next page of the channel at p, unless one is on its way. */
   function getList(p: number): void {
-    const list = newsList.value[p]
-    if (list && !list.busy) void ask(list)
+    const c = channels.value[p]
+    if (c && !c.list.busy) void ask(c)
   }
 
   /**
@@ -142,46 +148,41 @@ export function useChannelLists(opt: ChannelListsOptions) {
    * new reach of the end (reached) asks again, not an end line that stayed in view.
    */
   function loadMore(p = tabIndex.value, reached = false): void {
-    const list = newsList.value[p]
-    if (!list || !list.isLoading || list.busy || (list.failed && !reached)) return
-    if (opt.canLoad && !opt.canLoad(list.channel)) return
-    list.busy = true
-    const ticket = list.ticket
+    const c = channels.value[p]
+    if (!c || !c.list.isLoading || c.list.busy || (c.list.failed && !reached)) return
+    if (opt.canLoad && !opt.canLoad(c.list.channel)) return
+    c.waiting.value = true
+    const mine = c.restarts.now()
     opt.later(END_DELAY, () => {
-      if (ticket !== list.ticket) return
+      if (!mine()) return
       // A list left during the wait asks again when it is shown and its end reached.
-      if (current.value === list) void ask(list)
-      else list.busy = false
+      if (current.value === c.list) void ask(c)
+      else c.waiting.value = false
     })
   }
 
   /** The end line of a refused page: the same page again. */
   function retry(p = tabIndex.value): void {
-    const list = newsList.value[p]
-    if (list && !list.busy) void ask(list)
+    getList(p)
   }
 
-  function restart(list: ChannelList): void {
-    list.ticket += 1
-    list.busy = false
-    list.failed = false
-    list.isLoading = true
-    list.data = []
-    list.pageNum = 1
-    list.loadingText = LOADING_MORE
+  function restart(c: Channel): void {
+    c.restarts.drop()
+    c.waiting.value = false
+    c.pages.reset()
   }
 
   function refreshData(p: number): void {
-    const list = newsList.value[p]
-    if (!list) return
-    restart(list)
-    void ask(list)
+    const c = channels.value[p]
+    if (!c) return
+    restart(c)
+    void ask(c)
   }
 
   /** Drops a remembered list; it starts again from its first page when shown. */
   function clearTabData(p: number): void {
-    const list = newsList.value[p]
-    if (list) restart(list)
+    const c = channels.value[p]
+    if (c) restart(c)
   }
 
   function switchTab(p: number): void {

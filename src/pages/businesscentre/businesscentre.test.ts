@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as samples from '@/features/merchant/data/businesscentre'
+import { fakeIntersectionObserver } from '@/test-utils/intersection-observer'
 import { mountPage } from '@/test-utils/mount-page'
 
 let emptyTab: number | null = null
@@ -21,20 +22,23 @@ function open() {
 const list = (w: VueWrapper, i: number) => w.get(`[data-testid="order-list-${i}"]`)
 const loading = (w: VueWrapper, i: number) => list(w, i).find('[data-testid="order-loading"]').exists()
 
+let io: ReturnType<typeof fakeIntersectionObserver>
+
 /** Scrolls a list to its end, or away from it. */
 async function scrollList(w: VueWrapper, i: number, toEnd: boolean) {
-  const el = list(w, i).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = toEnd ? 1400 : 0
-  await list(w, i).trigger('scroll')
+  io.report(list(w, i).get(':scope > [aria-hidden]').element, toEnd)
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 beforeEach(() => {
+  io = fakeIntersectionObserver()
   vi.useFakeTimers()
   emptyTab = null
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('merchant order list', () => {
   it('shows each tab its own samples, with the status text of each order', async () => {

@@ -5,6 +5,7 @@ import type { SearchListContent } from '@/api/search'
 import type { FeedArticle } from '@/api/types'
 import { ok } from '@/test-utils/answers'
 import { withGuestToken } from '@/test-utils/guest-token'
+import { fakeIntersectionObserver } from '@/test-utils/intersection-observer'
 import { mountPage } from '@/test-utils/mount-page'
 
 const found = (from: number, n: number): FeedArticle[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `结果${from + i}`, photo: [] }))
@@ -35,15 +36,20 @@ async function open(val: string, loggedIn = false) {
   return mounted.wrapper
 }
 
-/** The list's end was reached. */
+let io: ReturnType<typeof fakeIntersectionObserver>
+
+/** The reader scrolled to the list's end, and away again. */
 async function reachEnd(w: VueWrapper) {
-  w.findComponent({ name: 'van-list' }).vm.$emit('load')
+  const end = w.get('.my-list-end').element
+  io.report(end, true)
+  io.report(end, false)
   await vi.advanceTimersByTimeAsync(500)
 }
 
 const titles = (w: VueWrapper) => w.findAll('.media-item__title').map((t) => t.text())
 
 beforeEach(() => {
+  io = fakeIntersectionObserver()
   vi.useFakeTimers()
   pages = { 1: found(1, 37) }
   asked.length = 0
@@ -51,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('search results', () => {

@@ -100,7 +100,7 @@ describe('settings page', () => {
     const { wrapper } = open()
     await wrapper.find('.settings__logout').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(showModal).toHaveBeenCalledWith({ content: '确定要退出登录么' })
+    expect(showModal).toHaveBeenCalledWith({ content: '确定要退出登录么', showCancel: true })
     expect(useLoginStore().hasLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(199)
     expect(navigateBack).not.toHaveBeenCalled()

@@ -17,13 +17,13 @@ const answer = (n: number): ApiAnswer<ShopCommentPage> =>
 const entry = { method: 'industry', bid: 0, mid: 7 }
 
 // Without layout every list looks scrolled to its end; the paging at the end is tested in the browser.
-const VanList = { template: '<div><slot /></div>' }
+const MyListEnd = { template: '<div />' }
 
 function open() {
   return mountPage(Page, {
     route: 'pages/shopdetail/shop_allcomm/shop_allcomm',
     query: { val: JSON.stringify(entry) },
-    mountOptions: { global: { stubs: { VanList } } },
+    mountOptions: { global: { stubs: { MyListEnd } } },
   })
 }
 
