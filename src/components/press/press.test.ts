@@ -25,4 +25,15 @@ describe('v-press', () => {
     await nextTick()
     expect(w.attributes('aria-label')).toBeUndefined()
   })
+
+  it('leaves a region that opens nothing as it is until it opens something', async () => {
+    const opens = ref(false)
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div', '张三'), [[vPress, opens.value, 'link']]) }))
+    expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
+    opens.value = true
+    await nextTick()
+    expect(w.attributes('role')).toBe('link')
+    expect(w.attributes('tabindex')).toBe('0')
+  })
 })
