@@ -54,6 +54,24 @@ test.describe('finger-only controls', () => {
   })
 })
 
+test('Space ticks a kit check box and picks a star of a rating', async ({ page, openApp }) => {
+  await openApp('#/pages/mycart/mycart', { loggedIn: true })
+  const shop = topPage(page).getByRole('checkbox', { name: '选择店铺' }).first()
+  const before = await shop.getAttribute('aria-checked')
+  await shop.focus()
+  await page.keyboard.press(' ')
+  await expect(shop).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+
+  const card = { order_id: 880022, order_status: 4, bid: 11, store_name: '重庆渝通阀门制造有限公司', goodsList: [{ goods_id: 101, name: '不锈钢法兰球阀' }] }
+  await openApp(withVal('pages/order/appraise', { status: -1, item: card }), { loggedIn: true })
+  const stars = topPage(page).getByRole('radiogroup').first()
+  const four = stars.getByRole('radio', { name: '4星' })
+  await four.focus()
+  await page.keyboard.press(' ')
+  await expect(four).toHaveAttribute('aria-checked', 'true')
+  await expect(stars.getByRole('radio', { name: '5星' })).toHaveAttribute('aria-checked', 'false')
+})
+
 const named: [string, { at: string; loggedIn: boolean; find: (top: Locator) => Locator; count?: number }][] = [
   ['the payment kinds are radios of one group', { at: 'pages/money/pay', loggedIn: false, find: (t) => t.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio', { name: /^(微信支付|支付宝支付|预存款支付)/ }), count: 3 }],
   ['the review shares are named bars', { at: 'pages/businesscentre/shopappraise', loggedIn: false, find: (t) => t.getByRole('progressbar', { name: /^(好评|差评)$/ }), count: 2 }],

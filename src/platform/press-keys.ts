@@ -1,8 +1,19 @@
-// The kit and our own tappable regions draw roles (button, link, tab, option, menu item) on elements
-// to which the browser gives no keys. Enter presses such an element, and Space all but a link, as
-// they press a real <button>; a handler of the element's own that calls preventDefault keeps the key.
+// The kit and our own tappable regions draw roles on elements to which the browser gives no keys.
+// The keys press them as they would a real control: Enter and Space a button, a tab, an option or a
+// menu item, Enter a link, Space a check box, a radio or a switch. A handler of the element's own
+// that calls preventDefault keeps the key for itself.
 
-const PRESSABLE = '[role="button"], [role="link"], [role="tab"], [role="option"], [role="menuitem"]'
+type Key = 'Enter' | ' '
+const KEYS = new Map<string, readonly Key[]>([
+  ['button', ['Enter', ' ']],
+  ['tab', ['Enter', ' ']],
+  ['option', ['Enter', ' ']],
+  ['menuitem', ['Enter', ' ']],
+  ['link', ['Enter']],
+  ['checkbox', [' ']],
+  ['radio', [' ']],
+  ['switch', [' ']],
+])
 // These have keys of their own even when a role is drawn over them.
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 
@@ -10,7 +21,8 @@ function pressTarget(event: KeyboardEvent): HTMLElement | null {
   const el = event.target
   if (!(el instanceof HTMLElement) || event.defaultPrevented || event.isComposing) return null
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null
-  if (!el.matches(PRESSABLE) || el.matches(NATIVE) || el.getAttribute('aria-disabled') === 'true') return null
+  const keys = KEYS.get(el.getAttribute('role') ?? '')
+  if (!keys?.includes(event.key as Key) || el.matches(NATIVE) || el.getAttribute('aria-disabled') === 'true') return null
   return el
 }
 
@@ -22,7 +34,7 @@ export function installPressKeys(root: Document = document): () => void {
     if (event.key === 'Enter') {
       event.preventDefault()
       if (!event.repeat) el.click()
-    } else if (event.key === ' ' && el.getAttribute('role') !== 'link') {
+    } else {
       // Space presses on release, and never scrolls the page meanwhile.
       event.preventDefault()
       spaceOn = el
