@@ -22,6 +22,7 @@ const pressables: [string, Pressable][] = [
   ['a cart line picture', { at: 'pages/mycart/mycart', loggedIn: true, control: (t) => t.locator('.cart-line__image').first(), opens: 'pages/details/details' }],
   ['a cart line text', { at: 'pages/mycart/mycart', loggedIn: true, control: (t) => t.getByRole('link', { name: /规格：/ }).first(), opens: 'pages/details/details' }],
   ['a shop row picture', { at: 'pages/index/moreseller', loggedIn: false, control: (t) => t.getByTestId('shop-row').first().getByRole('button').first(), opens: 'pages/shopdetail/shopdetail' }],
+  ["the kit bar's back arrow of a merchant form", { at: 'pages/businesscentre/informationselection?index=1', loggedIn: false, control: (t) => t.getByRole('button', { name: '返回' }), opens: /^(?!pages\/businesscentre\/informationselection$)/ }],
   ['a kit cell of the settings page', { at: 'pages/set/set', loggedIn: true, control: (t) => t.getByRole('button', { name: '账号管理' }), opens: 'pages/set/accountmanagement' }],
 ]
 
