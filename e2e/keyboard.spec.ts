@@ -9,11 +9,14 @@ interface Pressable {
   loggedIn: boolean
   control: (top: Locator) => Locator
   opens: string | RegExp
+  /** What brings the control up, when the page does not show it at once. */
+  prepare?: (top: Locator) => Promise<void>
 }
 
 const pressables: [string, Pressable][] = [
   ['the home search box', { at: 'pages/index/index', loggedIn: false, control: (t) => t.getByRole('link', { name: '输入搜索关键词' }), opens: 'pages/search/search' }],
   ['a home banner slide', { at: 'pages/index/index', loggedIn: false, control: (t) => t.getByTestId('banner').getByRole('link').first(), opens: /^pages\/(details\/details|shopdetail\/shopdetail)$/ }],
+  ['a feed search suggestion', { at: 'pages/dynamicstate/dynamicsearch', loggedIn: false, prepare: (t) => t.getByRole('searchbox').fill('钢材'), control: (t) => t.getByRole('list', { name: '搜索建议' }).getByRole('link').first(), opens: 'pages/dynamicstate/dynamicdetails' }],
   ['the feed search box', { at: 'pages/dynamicstate/dynamic', loggedIn: false, control: (t) => t.getByRole('link', { name: '搜索资讯、视频' }), opens: 'pages/dynamicstate/dynamicsearch' }],
   ['the me tab header', { at: 'pages/user/user', loggedIn: true, control: (t) => t.getByRole('link', { name: /测试用户/ }), opens: 'pages/set/personalinformation' }],
   ['the me tab settings button', { at: 'pages/user/user', loggedIn: true, control: (t) => t.getByRole('button', { name: '设置', exact: true }), opens: 'pages/set/set' }],
@@ -27,9 +30,10 @@ const pressables: [string, Pressable][] = [
 ]
 
 test.describe('finger-only controls', () => {
-  for (const [what, { at, loggedIn, control, opens }] of pressables) {
+  for (const [what, { at, loggedIn, control, opens, prepare }] of pressables) {
     test(`${what} is named, in the Tab order, and Enter opens its page`, async ({ page, openApp }) => {
       await openApp(`#/${at}`, { loggedIn })
+      await prepare?.(topPage(page))
       const target = control(topPage(page))
       await expect(target).toHaveAccessibleName(/\S/)
       expect(await target.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(0)
