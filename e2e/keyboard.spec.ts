@@ -96,6 +96,15 @@ test.describe('names', () => {
     })
   }
 
+  test("the category menu is named by the category, and still named without one", async ({ page, openApp }) => {
+    await openApp('#/pages/productlist/productlist')
+    await expect(topPage(page).getByTestId('filter-bar').getByRole('button', { name: '分类', exact: true })).toBeVisible()
+    await openApp(withVal('pages/productlist/productlist', { item: { id: 0, name: '全部行业', method: 'industry', category_method: 'more' }, id: 0 }))
+    const bar = topPage(page).getByTestId('filter-bar')
+    await expect(bar.getByRole('button', { name: '全部行业', exact: true })).toBeVisible()
+    await expect(bar.getByRole('button', { name: '分类', exact: true })).toHaveCount(0)
+  })
+
   test('a payment kind is checked as it is chosen', async ({ page, openApp }) => {
     await openApp('#/pages/money/pay')
     const kind = topPage(page).getByRole('radio', { name: /^支付宝支付/ })

@@ -27,4 +27,15 @@ describe('v-kit-names', () => {
     await nextTick()
     expect(w.get('.plus').attributes('aria-label')).toBe('增加')
   })
+
+  it('takes back a name left out of a new value', async () => {
+    const names = ref<Record<string, string>>({ '.title': '分类' })
+    const w = mount(
+      defineComponent({ setup: () => () => withDirectives(h('div', [h('span', { class: 'title' }, '')]), [[vKitNames, names.value]]) }),
+    )
+    expect(w.get('.title').attributes('aria-label')).toBe('分类')
+    names.value = {}
+    await nextTick()
+    expect(w.get('.title').attributes('aria-label')).toBeUndefined()
+  })
 })
