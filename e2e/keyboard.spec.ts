@@ -17,6 +17,7 @@ const pressables: [string, Pressable][] = [
   ['the home search box', { at: 'pages/index/index', loggedIn: false, control: (t) => t.getByRole('link', { name: '输入搜索关键词' }), opens: 'pages/search/search' }],
   ['a home banner slide', { at: 'pages/index/index', loggedIn: false, control: (t) => t.getByTestId('banner').getByRole('link').first(), opens: /^pages\/(details\/details|shopdetail\/shopdetail)$/ }],
   ['a feed search suggestion', { at: 'pages/dynamicstate/dynamicsearch', loggedIn: false, prepare: (t) => t.getByRole('searchbox').fill('钢材'), control: (t) => t.getByRole('list', { name: '搜索建议' }).getByRole('link').first(), opens: 'pages/dynamicstate/dynamicdetails' }],
+  ['the title of a feed video', { at: 'pages/dynamicstate/dynamic', loggedIn: false, control: (t) => t.getByTestId('media-item').filter({ has: t.page().getByTestId('video-player') }).first().getByRole('link'), opens: /^pages\/dynamicstate\/dynamic-?detail$/ }],
   ['the feed search box', { at: 'pages/dynamicstate/dynamic', loggedIn: false, control: (t) => t.getByRole('link', { name: '搜索资讯、视频' }), opens: 'pages/dynamicstate/dynamicsearch' }],
   ['the me tab header', { at: 'pages/user/user', loggedIn: true, control: (t) => t.getByRole('link', { name: /测试用户/ }), opens: 'pages/set/personalinformation' }],
   ['the me tab settings button', { at: 'pages/user/user', loggedIn: true, control: (t) => t.getByRole('button', { name: '设置', exact: true }), opens: 'pages/set/set' }],
