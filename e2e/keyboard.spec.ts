@@ -78,6 +78,20 @@ test('Space ticks a kit check box and picks a star of a rating', async ({ page, 
   await expect(stars.getByRole('radio', { name: '5星' })).toHaveAttribute('aria-checked', 'false')
 })
 
+test('the arrows move between the kit tabs of the order list and choose one', async ({ page, openApp }) => {
+  await openApp('#/pages/order/order?state=0', { loggedIn: true })
+  const tabs = topPage(page).getByRole('tablist').first().getByRole('tab')
+  const chosen = tabs.and(topPage(page).locator('[aria-selected="true"]'))
+  await expect(chosen).toHaveCount(1)
+  const first = await chosen.innerText()
+  await chosen.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(chosen).not.toHaveText(first)
+  await expectFocusShown(chosen)
+  await page.keyboard.press('ArrowLeft')
+  await expect(chosen).toHaveText(first)
+})
+
 const named: [string, { at: string; loggedIn: boolean; find: (top: Locator) => Locator; count?: number }][] = [
   ['the payment kinds are radios of one group', { at: 'pages/money/pay', loggedIn: false, find: (t) => t.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio', { name: /^(微信支付|支付宝支付|预存款支付)/ }), count: 3 }],
   ['the review shares are named bars', { at: 'pages/businesscentre/shopappraise', loggedIn: false, find: (t) => t.getByRole('progressbar', { name: /^(好评|差评)$/ }), count: 2 }],

@@ -97,4 +97,37 @@ describe('press keys', () => {
     key(document.getElementById('b')!, 'keyup', ' ')
     expect(clicks).not.toHaveBeenCalled()
   })
+
+  describe('tabs', () => {
+    function tabs(): HTMLElement[] {
+      document.body.innerHTML = `<div role="tablist">
+        <div role="tab" tabindex="0">全部</div><div role="tab" tabindex="-1">待付款</div>
+        <div role="tab" tabindex="-1" aria-disabled="true">待发货</div><div role="tab" tabindex="-1">待收货</div></div>`
+      return [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
+    }
+
+    it.each([
+      ['ArrowRight', 0, 1],
+      ['ArrowRight past a disabled tab', 1, 3],
+      ['ArrowRight from the last, to the first', 3, 0],
+      ['ArrowLeft from the first, to the last', 0, 3],
+      ['End', 0, 3],
+      ['Home', 3, 0],
+    ])('%s moves from tab %i to tab %i and chooses it', (name, from, to) => {
+      const all = tabs()
+      const chosen = vi.fn()
+      all.forEach((t, i) => t.addEventListener('click', () => chosen(i)))
+      all[from].focus()
+      key(all[from], 'keydown', name.split(' ')[0])
+      expect(document.activeElement).toBe(all[to])
+      expect(chosen.mock.calls).toEqual([[to]])
+    })
+
+    it('a tab outside a tab list does not move', () => {
+      const { el, clicks } = region('<div data-t role="tab" tabindex="0"></div>')
+      const down = key(el, 'keydown', 'ArrowRight')
+      expect(down.defaultPrevented).toBe(false)
+      expect(clicks).not.toHaveBeenCalled()
+    })
+  })
 })
