@@ -109,7 +109,7 @@ test.describe('settings', () => {
   test('logout: a guest at once, back on the me page, and still a guest after a reload', async ({ page, openApp }) => {
     await openApp('#/pages/user/user', { loggedIn: true })
     await expect(topPage(page).getByTestId('user-header')).toContainText('测试用户')
-    await topPage(page).getByRole('button', { name: '按钮0' }).click()
+    await topPage(page).getByRole('button', { name: '设置', exact: true }).click()
     await onRoute(page, 'pages/set/set')
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click()
     const dialog = page.getByRole('dialog')

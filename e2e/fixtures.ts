@@ -163,3 +163,10 @@ export async function runPastEveryTimer(page: Page) {
   // One round trip, so that whatever the timers started has been sent.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 }
+
+/** The keyboard's focus is on the control, shown as keyboard focus, and on screen. */
+export async function expectFocusShown(control: Locator) {
+  await expect(control).toBeFocused()
+  expect(await control.evaluate((el) => el.matches(':focus-visible'))).toBe(true)
+  await expect(control).toBeInViewport()
+}

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, holdRequests, onRoute, secret, test, topPage, typeInto } from './fixtures'
+import { expect, expectFocusShown, holdRequests, onRoute, secret, test, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -69,6 +69,72 @@ test.describe('login', () => {
     expect(sent.headers.token).toBeUndefined()
     expect(sent.body).toEqual({ mobile: MOBILE, code: secret(TEST_CODE) })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id)).toBe(1001)
+  })
+
+  test('the keyboard alone logs in: Tab walks the labelled form in order with its focus shown, Enter in the password field logs in', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp('#/pages/user/user')
+    await topPage(page).getByTestId('user-header').focus()
+    await page.keyboard.press('Enter')
+    await onRoute(page, 'pages/public/loginindex')
+
+    const top = topPage(page)
+    const mobile = top.getByLabel('手机号码')
+    const password = top.getByLabel('密码', { exact: true })
+    const stops = [
+      top.getByRole('button', { name: '返回' }),
+      top.locator('.page-host__body'),
+      mobile,
+      password,
+      top.getByRole('button', { name: '验证码登录' }),
+      top.getByRole('button', { name: '忘记密码' }),
+      top.getByRole('button', { name: '登录', exact: true }),
+    ]
+    for (const stop of stops) {
+      await page.keyboard.press('Tab')
+      await expectFocusShown(stop)
+      if (stop === mobile) {
+        await page.keyboard.type(MOBILE)
+        // Enter in the number field is no login: the one request below is the password field's.
+        await page.keyboard.press('Enter')
+      }
+      if (stop === password) await page.keyboard.type(PASSWORD)
+    }
+    for (let back = 0; back < 3; back++) await page.keyboard.press('Shift+Tab')
+    await expectFocusShown(password)
+    await page.keyboard.press('Enter')
+
+    await onRoute(page, 'pages/user/user')
+    await expect(topPage(page).getByTestId('user-header')).toContainText('测试用户')
+    const sent = await backend.log('/api/login/login')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ mobile: MOBILE, password: secret(PASSWORD) })
+  })
+
+  test('Enter in the code field logs in by code, and a field left wrong is refused as 登录 refuses it', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp('#/pages/public/loginindex')
+    const top = topPage(page)
+    await top.getByRole('button', { name: '验证码登录' }).click()
+    await typeInto(top.getByLabel('手机号码'), MOBILE)
+    await top.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(async () => (await backend.log('/api/login/sendMsg')).length).toBe(1)
+    const code = top.getByLabel('验证码', { exact: true })
+    await typeInto(code, TEST_CODE.slice(0, 5))
+    await code.press('Enter')
+    await expect(page.locator('.plain-toast')).toHaveText('请输入正确的验证码')
+    await code.press('End')
+    await code.pressSequentially(TEST_CODE.slice(5))
+    await code.press('Enter')
+    await onRoute(page, 'pages/index/index')
+    const sent = await backend.log('/api/login/login_code')
+    expect(sent.map((r) => r.body)).toEqual([{ mobile: MOBILE, code: secret(TEST_CODE) }])
   })
 
   test('a wrong password shows the backend msg and stays on the page', async ({ page, openApp }) => {

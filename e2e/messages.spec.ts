@@ -100,6 +100,24 @@ test.describe('system messages', () => {
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
 
+  test('by keyboard, Enter opens a row once and Delete asks to delete it', async ({ page, openApp, backend }) => {
+    await openApp(`#/${SYSTEM}`, { loggedIn: true })
+    const rows = topPage(page).getByTestId('message-row')
+    await expect(rows).toHaveCount(10)
+    await rows.nth(0).focus()
+    await page.keyboard.press('Enter')
+    await onRoute(page, 'pages/sysdetailmesage/sysdetailmesage')
+    await page.goBack()
+    await onRoute(page, SYSTEM)
+
+    await rows.nth(1).focus()
+    await page.keyboard.press('Delete')
+    await confirmDialog(page, '确定删除该消息吗')
+    await toast(page, '删除成功')
+    const [deleted] = await backend.log('/api/news/newDel')
+    expect(deleted.body).toEqual({ id: 5002 })
+  })
+
   test('pages to the end of the list', async ({ page, openApp }) => {
     await openApp(`#/${SYSTEM}`, { loggedIn: true })
     const top = topPage(page)

@@ -115,6 +115,18 @@ test.describe('goods search', () => {
     expect((await lastSearch(backend))?.query).toMatchObject({ keyword: 'x&type=2', type: '0' })
   })
 
+  test("the keyboard's search key does nothing on the search page; 搜索 opens the results", async ({ page, openApp }) => {
+    await openApp(`#/${SEARCH}`)
+    await box(page).fill('阀')
+    await box(page).press('Enter')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await onRoute(page, RESULTS)
+    await expect(box(page)).toHaveValue('阀')
+    // Had the key opened the results too, one step back would show them again.
+    await page.goBack()
+    await onRoute(page, SEARCH)
+  })
+
   test('results page by page; a text typed but not searched leaves the pages of the search shown', async ({ page, openApp, backend }) => {
     await openApp(withVal(RESULTS, ''))
     await expect(goodsRows(page)).toHaveCount(10)

@@ -23,7 +23,7 @@ test.describe('the template road', () => {
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await onRoute(page, 'pages/money/pay')
     await topPage(page).getByTestId('pay-2').click()
-    await expect(topPage(page).getByTestId('pay-2').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).getByTestId('pay-2')).toHaveAttribute('aria-checked', 'true')
     await topPage(page).getByRole('button', { name: '确认支付' }).click()
     await onRoute(page, 'pages/money/paySuccess')
     await page.goBack()

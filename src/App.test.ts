@@ -12,7 +12,7 @@ import { flush } from './test-utils/mount-page'
 
 const routes: RouteConfig[] = [
   { path: 'pages/index/index', custom: true, refresh: true, tab: true },
-  { path: 'pages/user/user', title: '我的', tab: true, transparent: true, titleButtons: [{ icon: 'settings', size: 24, color: '#303133', width: 46, background: 'transparent' }] },
+  { path: 'pages/user/user', title: '我的', tab: true, transparent: true, titleButtons: [{ icon: 'settings', label: '设置', size: 24, color: '#303133', width: 46, background: 'transparent' }] },
   { path: 'pages/money/money' },
   { path: 'pages/set/others', title: '' },
 ]

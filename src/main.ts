@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { configurePlatform } from '@/platform/app-config'
 import { afterWaitingTasks } from '@/platform/frames'
 import { BrowserHistory } from '@/platform/history'
+import { installPressKeys } from '@/platform/press-keys'
 import { installStack, PageStack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { forgottenIdentity } from '@/session/forgotten-identity'
@@ -30,6 +31,7 @@ const stack = new PageStack({
   isLoggedIn: () => useLoginStore(pinia).hasLogin || isUserRecord(getStorageSync(userInfoKey)),
 })
 installStack(stack)
+installPressKeys()
 
 const app = createApp(App, { stack })
 app.use(pinia)

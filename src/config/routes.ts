@@ -55,7 +55,7 @@ const routeTable = [
     transparent: true,
     noBounce: true,
     tab: true,
-    titleButtons: [{ icon: 'settings', size: 24, color: '#303133', width: 46, background: 'transparent' }],
+    titleButtons: [{ icon: 'settings', label: '设置', size: 24, color: '#303133', width: 46, background: 'transparent' }],
   },
   { path: 'pages/detail/detail', title: '商品详情', transparent: true },
   { path: 'pages/order/order', title: '我的订单', noBounce: true, ...user },

@@ -11,6 +11,8 @@ export interface TitleBarButton {
   color: string
   width: number
   background: string
+  /** What a screen reader says for the button. */
+  label: string
 }
 
 export interface PullIndicator {
