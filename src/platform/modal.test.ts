@@ -48,15 +48,19 @@ describe('a modal', () => {
     expect(document.activeElement).toBe(opener)
   })
 
-  it('keeps the mask usable and does not lift what was inert before it', () => {
+  it('keeps the mask for the finger only and does not lift what was inert before it', () => {
     const covered = document.createElement('section')
     covered.setAttribute('inert', '')
     document.body.appendChild(covered)
     const mask = document.createElement('div')
     mask.className = 'van-overlay'
+    mask.setAttribute('role', 'button')
+    mask.setAttribute('tabindex', '0')
     document.body.appendChild(mask)
     const release = holdModal(popup('app'), { onEscape: () => {} })
     expect(inert(mask)).toBe(false)
+    // A tap on it still closes the pop-up; Tab and readers pass it by.
+    expect([mask.getAttribute('role'), mask.tabIndex, mask.getAttribute('aria-hidden')]).toEqual([null, -1, 'true'])
     expect(inert(document.querySelector('.phone')!)).toBe(true)
     release()
     expect(inert(covered)).toBe(true)

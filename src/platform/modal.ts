@@ -61,6 +61,16 @@ function name(el: HTMLElement, label?: string): void {
 
 // A pop-up placed on a page covers that page only (the tab bar beside it stays usable); one placed
 // on the app covers all of it.
+// The kit's mask is a nameless button in the Tab order. Beside a modal that Escape closes it is
+// only for the finger: kept out of reach of Tab and hidden from readers.
+function quietMask(el: HTMLElement): void {
+  const mask = el.previousElementSibling
+  if (!mask?.matches('.van-overlay')) return
+  mask.removeAttribute('role')
+  mask.setAttribute('tabindex', '-1')
+  mask.setAttribute('aria-hidden', 'true')
+}
+
 function makeInert(el: HTMLElement): Element[] {
   const made: Element[] = []
   const layer = el.parentElement?.closest('.page-host') ?? document.body
@@ -143,6 +153,7 @@ export function holdModal(el: HTMLElement, opt: ModalOptions): () => void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
   name(el, opt.label)
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
+  quietMask(el)
   const made = makeInert(el)
   const entry: Held = { el, onEscape: opt.onEscape }
   held.push(entry)
