@@ -47,6 +47,14 @@ const cases: ModalCase[] = [
     cancelled: async (page, backend) => expect(await backend.log('/api/personal/setUpAddressDel')).toHaveLength(0),
   },
   {
+    what: 'the quantity dialog, whose page moves the focus into its field',
+    address: '#/pages/mycart/mycart',
+    loggedIn: true,
+    opener: (page) => topPage(page).getByRole('button', { name: '输入数量' }).first(),
+    name: '修改购买数量',
+    cancelled: async (page, backend) => expect(await backend.log('/api/store/cartAdd')).toHaveLength(0),
+  },
+  {
     what: 'the action sheet',
     address: SHOP,
     opener: (page) => topPage(page).getByTestId('shop-address'),

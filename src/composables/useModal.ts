@@ -21,13 +21,15 @@ export function useModal(show: Ref<boolean>, opt: { label?: string; onEscape?: (
     async (open) => {
       stop()
       if (!open) return
+      // Taken before the pop-up draws, since its page may move the focus into it (a field) at once.
+      const opener = document.activeElement
       await nextTick()
       const el = document.querySelector<HTMLElement>(`[data-modal="${id}"]`)
       if (!show.value || !el || release) return
       const cancel = () => {
         if (!pressCancel(el)) show.value = false
       }
-      release = holdModal(el, { label: opt.label, onEscape: opt.onEscape ?? cancel })
+      release = holdModal(el, { label: opt.label, opener, onEscape: opt.onEscape ?? cancel })
     },
     { immediate: true },
   )

@@ -7,6 +7,8 @@ export interface ModalOptions {
   onEscape: () => void
   /** The pop-up's name when no title or text of its own names it. */
   label?: string
+  /** The control that opened it, when the focus may have moved into the pop-up already. */
+  opener?: Element | null
 }
 
 interface Held {
@@ -150,7 +152,8 @@ function onFocusIn(event: FocusEvent): void {
 
 /** Holds `el` as the app's modal until the returned release is called. */
 export function holdModal(el: HTMLElement, opt: ModalOptions): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const from = opt.opener === undefined ? document.activeElement : opt.opener
+  const opener = from instanceof HTMLElement ? from : null
   name(el, opt.label)
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
   quietMask(el)
