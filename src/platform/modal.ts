@@ -27,7 +27,7 @@ const KEPT = '.van-overlay, [data-live-region]'
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
 
-/** The title or text that names a pop-up, in the order a reader looks for it. */
+/** What names a pop-up: the first title or text of these inside it. */
 const TITLES =
   '[data-modal-title], .van-dialog__header, .van-picker__title, .van-action-sheet__description, h1, h2, h3, .van-dialog__message'
 
