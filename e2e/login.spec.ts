@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, expectFocusShown, holdRequests, onRoute, secret, test, topPage, typeInto } from './fixtures'
+import { expect, expectFocusShown, holdRequests, onRoute, secret, test, toast, topPage, typeInto } from './fixtures'
 
 const MOBILE = '13800138000'
 const PASSWORD = 'abc12345'
@@ -186,14 +186,14 @@ test.describe('password reset', () => {
     const top = topPage(page)
     await typeInto(top.locator('input[name="mobile"]'), MOBILE)
     await top.getByRole('button', { name: '获取验证码' }).click()
-    await expect(page.getByText('验证码发送成功')).toBeVisible()
+    await toast(page, '验证码发送成功')
     expect((await backend.log('/api/login/sendMsg'))[0].body).toEqual({ mobile: MOBILE, type: 2, title: 'Zolvani' })
 
     await typeInto(top.locator('input[name="code"]'), TEST_CODE)
     await typeInto(top.locator('input[name="password"]'), 'newpass99')
     await expect(top.getByTestId('reset-submit')).toHaveCSS('background-color', 'rgb(253, 47, 55)')
     await top.getByTestId('reset-submit').click()
-    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await toast(page, '密码修改成功')
     await onRoute(page, 'pages/public/loginindex')
 
     const [reset] = await backend.log('/api/login/forget')

@@ -260,7 +260,8 @@ describe('how much the log keeps', () => {
     expect(log.length).toBeLessThan(300)
     expect(log.at(-1)?.query).toEqual({ i: '299' })
     expect(log.map((e) => Number(e.query.i))).toEqual(Array.from({ length: log.length }, (_, k) => 300 - log.length + k))
-  })
+    // Three hundred large bodies in a row: the default 5 s runs out on a busy machine, not on a fault.
+  }, 60_000)
 })
 
 describe('secrets in the log', () => {

@@ -1,9 +1,11 @@
 // System actions: pictures, dialer, other apps, sheets, modals, toasts and top tips.
 // The control kit is loaded on first use so that pages that never show it do not pay for it.
 
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
+import { announce } from './chrome/live-region'
 import { showPlainToast } from './chrome/plain-toast'
 import { inOrder } from './in-order'
+import { holdModal, pressCancel } from './modal'
 
 export { showPlainToast }
 
@@ -35,11 +37,28 @@ export function setToastKitLoader(load: (() => Promise<ToastKit>) | null): void 
 const toastLine = inOrder()
 
 function withToastKit(use: (kit: ToastKit) => void): Promise<void> {
-  return toastLine(async () => use(await toastKit()))
+  return toastLine(async () => {
+    use(await toastKit())
+    await nextTick()
+    drawnOnly('.van-toast')
+  })
+}
+
+/**
+ * The kit draws a toast or a top tip as a pop-up, which reads as an unnamed dialog and takes the
+ * Tab key; the live region reads its text, so the drawing is hidden from readers and from Tab.
+ */
+function drawnOnly(selector: string): void {
+  for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+    el.removeAttribute('role')
+    el.setAttribute('tabindex', '-1')
+    el.setAttribute('aria-hidden', 'true')
+  }
 }
 
 /** The control kit's toast with its icon. */
 export function showKitToast(type: KitToastType, message: string, duration = 2000): Promise<void> {
+  announce(message)
   return withToastKit((kit) => {
     if (type === 'success') kit.showSuccessToast({ message, duration })
     else if (type === 'error') kit.showFailToast({ message, duration })
@@ -48,6 +67,7 @@ export function showKitToast(type: KitToastType, message: string, duration = 200
 }
 
 export function showLoading(message = '加载中'): Promise<void> {
+  announce(message)
   return withToastKit((kit) => kit.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
@@ -60,7 +80,10 @@ export type TopTipType = 'error' | 'success' | 'warning' | 'primary'
 /** The control kit's top tip bar. */
 export async function showTopTip(message: string, type: TopTipType = 'error', duration = 2000): Promise<void> {
   const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
+  announce(message)
   kit.showNotify({ message, type: type === 'error' ? 'danger' : type, duration })
+  await nextTick()
+  drawnOnly('.van-notify')
 }
 
 export interface ModalOptions {
@@ -86,13 +109,24 @@ export async function showModal(opt: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#fd2f37',
     // The pop-up's fit-content width must not win when its style happens to load after the dialog's.
     width: 'var(--van-dialog-width)',
+    className: 'app-modal',
   }
+  const answer = opt.showCancel === false ? kit.showDialog(options) : kit.showConfirmDialog(options)
+  await nextTick()
+  const el = document.querySelector<HTMLElement>('.van-dialog.app-modal')
+  // Escape does what the cancel button does; a modal without one closes as its only button does.
+  const release = el
+    ? holdModal(el, {
+        onEscape: () => pressCancel(el) || el.querySelector<HTMLElement>('.van-dialog__confirm')?.click(),
+      })
+    : undefined
   try {
-    if (opt.showCancel === false) await kit.showDialog(options)
-    else await kit.showConfirmDialog(options)
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release?.()
   }
 }
 
@@ -107,10 +141,12 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
     ;(document.querySelector('.phone') ?? document.body).appendChild(host)
     const show = ref(true)
     let answered = false
+    let release: (() => void) | undefined
     const finish = (index: number | null) => {
       if (answered) return
       answered = true
       show.value = false
+      release?.()
       resolve(index)
       setTimeout(() => {
         app.unmount()
@@ -120,6 +156,7 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
     const app = createApp({
       render: () =>
         h(ActionSheet, {
+          class: 'app-action-sheet',
           show: show.value,
           actions: opt.itemList.map((name) => ({ name })),
           description: opt.title || undefined,
@@ -135,6 +172,10 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
         }),
     })
     app.mount(host)
+    void nextTick(() => {
+      const el = host.querySelector<HTMLElement>('.app-action-sheet')
+      if (el && !answered) release = holdModal(el, { label: opt.title || '操作菜单', onEscape: () => finish(null) })
+    })
   })
 }
 
@@ -143,7 +184,16 @@ export async function previewImage(opt: { urls: string[]; current?: number | str
   if (!urls.length) return
   const [kit] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   const start = typeof opt.current === 'number' ? opt.current : Math.max(0, urls.indexOf(String(opt.current ?? '')))
-  kit.showImagePreview({ images: urls, startPosition: start })
+  let release: (() => void) | undefined
+  const preview = kit.showImagePreview({
+    images: urls,
+    startPosition: start,
+    className: 'app-image-preview',
+    onClose: () => release?.(),
+  })
+  await nextTick()
+  const el = document.querySelector<HTMLElement>('.van-image-preview.app-image-preview')
+  if (el && preview) release = holdModal(el, { label: '图片预览', onEscape: () => preview.close() })
 }
 
 export interface PickedImage {

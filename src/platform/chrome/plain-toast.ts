@@ -1,5 +1,8 @@
 // The platform's plain toast: a line of text without an icon. Drawn by hand because the entry
-// page shows it and must not pay for the control kit's toast.
+// page shows it and must not pay for the control kit's toast. Its text is read out by the live
+// region; the toast itself is only drawn.
+
+import { announce } from './live-region'
 
 let el: HTMLDivElement | null = null
 let timer: ReturnType<typeof setTimeout> | undefined
@@ -9,7 +12,7 @@ export function showPlainToast(text: string, duration = 1500): void {
   if (!el) {
     el = document.createElement('div')
     el.className = 'plain-toast'
-    el.setAttribute('role', 'status')
+    el.setAttribute('aria-hidden', 'true')
     Object.assign(el.style, {
       position: 'fixed',
       left: '50%',
@@ -27,8 +30,11 @@ export function showPlainToast(text: string, duration = 1500): void {
       pointerEvents: 'none',
       wordBreak: 'break-all',
     })
+    // two lines share the text evenly: no lone character on the second one
+    el.style.setProperty('text-wrap', 'balance')
   }
   el.textContent = text
+  announce(text)
   ;(document.querySelector('.phone') ?? document.body).appendChild(el)
   clearTimeout(timer)
   timer = setTimeout(hidePlainToast, duration)
