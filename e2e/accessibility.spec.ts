@@ -1,7 +1,7 @@
 // The accessibility pass: every route, opened by its address, has no serious or critical WCAG 2.1
 // A/AA violation. Open routes are checked as a guest, gated ones as a user (a guest sees the login
-// page there, which is checked as a route of its own). One page load per route; a page that shows
-// a record is opened with a sample one, so that the pass sees the record and not the failure line.
+// page there, which is checked as a route of its own). One page load per route, and a page that
+// shows a record is opened once more with a sample one, so that the pass sees the record too.
 import { routes, type RoutePath } from '../src/config/routes'
 import { graveViolations } from './axe-pass'
 import { withVal } from './bad-answers'
@@ -33,16 +33,21 @@ const SAMPLES: Partial<Record<RoutePath, string>> = {
   'pages/product/list': '#/pages/product/list?fid=1&tid=10',
 }
 
-const cases = routes.map((r) => ({ path: r.path, loggedIn: r.needsLogin === true, address: SAMPLES[r.path] ?? `#/${r.path}` }))
+// Every route opened bare; a page with a sample record once more with it.
+const cases = routes.flatMap((r) => {
+  const bare = { path: r.path, loggedIn: r.needsLogin === true, address: `#/${r.path}`, sample: false }
+  const sample = SAMPLES[r.path]
+  return sample ? [bare, { ...bare, address: sample, sample: true }] : [bare]
+})
 
 test.describe('accessibility of every route', () => {
-  for (const { path, loggedIn, address } of cases) {
-    test(`${path} as ${loggedIn ? 'a user' : 'a guest'}`, async ({ page, openApp }) => {
+  for (const { path, loggedIn, address, sample } of cases) {
+    test(`${path}${sample ? ' with a sample record' : ''} as ${loggedIn ? 'a user' : 'a guest'}`, async ({ page, openApp }) => {
       await openApp(address, { loggedIn })
       await expect(topPage(page)).toHaveAttribute('data-route', path)
       // The page's first answers have come and been drawn.
       await page.waitForLoadState('networkidle')
-      if (SAMPLES[path]) await expect(topPage(page).getByTestId('load-failed')).toHaveCount(0)
+      if (sample) await expect(topPage(page).getByTestId('load-failed')).toHaveCount(0)
       const left = (await graveViolations(page)).filter((f) => !MENDED_ELSEWHERE[f.rule]?.includes(path))
       expect(left).toEqual([])
     })
