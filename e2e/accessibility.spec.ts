@@ -7,18 +7,6 @@ import { graveViolations } from './axe-pass'
 import { withVal } from './bad-answers'
 import { expect, test, topPage } from './fixtures'
 
-// Kinds of violation that work on other branches mends (names of controls, rows and regions), by
-// route. Delete this once that work has landed; A11Y_STRICT=1 runs the pass without it.
-const MENDED_ELSEWHERE: Record<string, readonly string[]> = process.env.A11Y_STRICT
-  ? {}
-  : {
-      'aria-toggle-field-name': ['pages/money/pay', 'pages/businesscentre/assessmanage', 'pages/order/appraise'],
-      'aria-progressbar-name': ['pages/businesscentre/shopappraise'],
-      'aria-command-name': ['pages/dynamicstate/dynamic-follow'],
-      'button-name': ['pages/index/moreseller'],
-      'scrollable-region-focusable': ['pages/notice/notice'],
-    }
-
 const order = { order_id: 880022, order_status: 4, bid: 11, store_name: '重庆渝通阀门制造有限公司', goodsList: [{ goods_id: 101, name: '不锈钢法兰球阀' }] }
 const SAMPLES: Partial<Record<RoutePath, string>> = {
   'pages/details/details': withVal('pages/details/details', { goods_id: 101, id: 0 }),
@@ -48,8 +36,7 @@ test.describe('accessibility of every route', () => {
       // The page's first answers have come and been drawn.
       await page.waitForLoadState('networkidle')
       if (sample) await expect(topPage(page).getByTestId('load-failed')).toHaveCount(0)
-      const left = (await graveViolations(page)).filter((f) => !MENDED_ELSEWHERE[f.rule]?.includes(path))
-      expect(left).toEqual([])
+      expect(await graveViolations(page)).toEqual([])
     })
   }
 })

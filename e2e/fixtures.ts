@@ -168,5 +168,7 @@ export async function runPastEveryTimer(page: Page) {
 export async function expectFocusShown(control: Locator) {
   await expect(control).toBeFocused()
   expect(await control.evaluate((el) => el.matches(':focus-visible'))).toBe(true)
+  // The ring itself, not only the state that should draw it.
+  expect(await control.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
   await expect(control).toBeInViewport()
 }
