@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
+import { kitChunkGroups, kitResolver } from './scripts/kit-styles'
 import { entryNextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
@@ -13,7 +13,7 @@ const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
     // The entry, and the pages the home fetches ahead of a tap.
@@ -24,7 +24,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: kitChunkGroups } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
