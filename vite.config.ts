@@ -6,7 +6,7 @@ import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
 import { kitChunkGroups, kitResolver } from './scripts/kit-styles'
-import { entryNextPages } from './src/config/routes'
+import { nextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
@@ -16,8 +16,8 @@ export default defineConfig({
     Components({ resolvers: [kitResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
-    // The entry, and the pages the home fetches ahead of a tap.
-    eagerCompile(entryNextPages.map((path) => `src/${path}.vue`)),
+    // The entry, and the pages fetched ahead of a tap.
+    eagerCompile([...new Set(Object.values(nextPages).flat())].map((path) => `src/${path}.vue`)),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { CodeSplittingGroup } from 'rolldown'
-import type { ComponentResolver } from 'unplugin-vue-components'
+import type { ComponentResolverObject } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // The kit ships each component's styles as a script, style/index.mjs, that only imports CSS files.
@@ -24,7 +24,7 @@ export function styleSheetsOf(styleScript: string, source = readFileSync(join(ki
 }
 
 /** The kit's resolver, its components taking their CSS files in place of the style script. */
-export function kitResolver(): ComponentResolver {
+export function kitResolver(): ComponentResolverObject {
   const kit = VantResolver()
   const sheets = new Map<string, string[]>()
   return {

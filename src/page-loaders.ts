@@ -2,6 +2,9 @@ import type { GuestToken } from '@/api/client'
 import { entryPage, routes, type RoutePath } from '@/config/routes'
 import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
+import { startSearch } from '@/features/catalogue/search-start'
+import { startFeed } from '@/features/feed/feed-start'
+import { startOrders } from '@/features/orders/order-start'
 import EntryPage from '@/pages/index/index.vue'
 import type { PageLoader } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
@@ -21,14 +24,25 @@ export function loaderFor(path: string): PageLoader | undefined {
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page
-// gets the token request index.html sent.
+// gets the token request index.html sent. A page whose first call needs the token and nothing
+// else the page works out gets only the token.
 type Starter = (ctx: PageContext, guest: GuestToken) => void
+const tokenOnly: Starter = () => undefined
 const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
   [entryPage, startHome],
   ['pages/details/details', startDetails],
+  ['pages/dynamicstate/dynamic', startFeed],
+  ['pages/goodslist/goodslist', startSearch],
+  ['pages/productlist/productlist', tokenOnly],
+])
+
+// Pages whose first call is a user call: they need no guest token.
+const userStarters: ReadonlyMap<string, (ctx: PageContext) => void> = new Map<RoutePath, (ctx: PageContext) => void>([
+  ['pages/order/order', startOrders],
 ])
 
 export function startPage(ctx: PageContext): void {
+  userStarters.get(ctx.route.path)?.(ctx)
   const start = starters.get(ctx.route.path)
   if (!start) return
   start(ctx, startPageGuest(ctx, ctx.route.path === entryPage ? takeEntryToken() : undefined))

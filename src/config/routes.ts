@@ -176,6 +176,16 @@ export const entryPage: TabPath = 'pages/index/index'
  */
 export const entryNextPages: readonly RoutePath[] = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
 
+/**
+ * The pages whose code a page fetches once it has loaded, because a tap on it leads there: so
+ * that a tab root or a list opens without a round trip for code. The entry's come first.
+ */
+export const nextPages: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  [entryPage]: [...entryNextPages, 'pages/dynamicstate/dynamic', 'pages/productlist/productlist'],
+  'pages/user/user': ['pages/order/order'],
+  'pages/search/search': ['pages/goodslist/goodslist'],
+}
+
 export const tabBar: TabBarConfig<TabPath> = {
   color: '#C0C4CC',
   selectedColor: '#fa436a',
