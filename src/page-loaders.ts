@@ -2,9 +2,6 @@ import type { GuestToken } from '@/api/client'
 import { entryPage, routes, type RoutePath } from '@/config/routes'
 import { startDetails } from '@/features/catalogue/details-start'
 import { startHome } from '@/features/catalogue/home-start'
-import { startSearch } from '@/features/catalogue/search-start'
-import { startFeed } from '@/features/feed/feed-start'
-import { startOrders } from '@/features/orders/order-start'
 import EntryPage from '@/pages/index/index.vue'
 import type { PageLoader } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page-context'
@@ -24,26 +21,38 @@ export function loaderFor(path: string): PageLoader | undefined {
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page
-// gets the token request index.html sent. A page whose first call needs the token and nothing
-// else the page works out gets only the token.
+// gets the token request index.html sent. The entry and details carry their starts; every other
+// start is a few lines in its page's code, fetched beside the token (every module the entry
+// imports would come whole with the first load), and sends nothing once its page has asked.
 type Starter = (ctx: PageContext, guest: GuestToken) => void
-const tokenOnly: Starter = () => undefined
+type LateStarter = () => Promise<Starter>
 const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
   [entryPage, startHome],
   ['pages/details/details', startDetails],
-  ['pages/dynamicstate/dynamic', startFeed],
-  ['pages/goodslist/goodslist', startSearch],
-  ['pages/productlist/productlist', tokenOnly],
+])
+const lateStarters: ReadonlyMap<string, LateStarter> = new Map<RoutePath, LateStarter>([
+  ['pages/dynamicstate/dynamic', () => import('@/features/feed/feed-start').then((m) => m.startFeed)],
+  ['pages/goodslist/goodslist', () => import('@/features/catalogue/search-start').then((m) => m.startSearch)],
+  // Its first call needs the token only.
+  ['pages/productlist/productlist', () => Promise.resolve(() => undefined)],
 ])
 
-// Pages whose first call is a user call: they need no guest token.
-const userStarters: ReadonlyMap<string, (ctx: PageContext) => void> = new Map<RoutePath, (ctx: PageContext) => void>([
-  ['pages/order/order', startOrders],
+// A page whose first call is a user call needs no guest token.
+const userStarters: ReadonlyMap<string, () => Promise<(ctx: PageContext) => void>> = new Map([
+  ['pages/order/order', () => import('@/features/orders/order-start').then((m) => m.startOrders)],
 ])
 
-export function startPage(ctx: PageContext): void {
-  userStarters.get(ctx.route.path)?.(ctx)
-  const start = starters.get(ctx.route.path)
-  if (!start) return
-  start(ctx, startPageGuest(ctx, ctx.route.path === entryPage ? takeEntryToken() : undefined))
+export function startPage(ctx: PageContext): Promise<void> | undefined {
+  const path = ctx.route.path
+  const forUser = userStarters.get(path)
+  if (forUser) return forUser().then((start) => start(ctx), ignore)
+  const start = starters.get(path)
+  if (start) start(ctx, startPageGuest(ctx, path === entryPage ? takeEntryToken() : undefined))
+  const late = lateStarters.get(path)
+  if (!late) return undefined
+  const guest = startPageGuest(ctx)
+  return late().then((start) => start(ctx, guest), ignore)
 }
+
+// A start whose code did not come leaves the page to ask as it always does.
+const ignore = () => undefined

@@ -8,7 +8,7 @@ import { pageStarts } from '@/session/page-starts'
 const started = pageStarts<Promise<ApiAnswer<FilterGroup[]>>>()
 
 export function startSearch(ctx: PageContext, guest: GuestToken): void {
-  started.put(ctx, searchScreen(guest))
+  started.putUnlessAsked(ctx, () => searchScreen(guest))
 }
 
 /** What was started for this results page, handed once. */

@@ -15,9 +15,9 @@ const opening = fixedChannels()[RECOMMEND_POSITION]
 const sameSource = (a: FeedChannel, b: FeedChannel) => JSON.stringify(listSource(a)) === JSON.stringify(listSource(b))
 
 export function startFeed(ctx: PageContext, guest: GuestToken): void {
-  if (!readChannelBar()) channelsStarted.put(ctx, headlines(guest))
+  if (!readChannelBar()) channelsStarted.putUnlessAsked(ctx, () => headlines(guest))
   const source = listSource(opening)
-  if (source.kind === 'channel') firstStarted.put(ctx, articleLists(guest, source.nid, source.no, 1))
+  if (source.kind === 'channel') firstStarted.putUnlessAsked(ctx, () => articleLists(guest, source.nid, source.no, 1))
 }
 
 /** The channels asked as the page opened, handed once. */

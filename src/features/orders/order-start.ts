@@ -12,7 +12,7 @@ const started = pageStarts<{ status: number; answer: Promise<ApiAnswer<OrderCard
 export function startOrders(ctx: PageContext): void {
   if (!useLoginStore().hasLogin) return
   const status = ORDER_TABS[tabOfState(ctx.query.state)].status
-  started.put(ctx, { status, answer: userOrderList(status, 1) })
+  started.putUnlessAsked(ctx, () => ({ status, answer: userOrderList(status, 1) }))
 }
 
 /** The started answer when the page asks that very page first; handed once. */

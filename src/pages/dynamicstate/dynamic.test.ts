@@ -129,7 +129,7 @@ describe('calls started as the tab is opened', () => {
   async function openStarted() {
     const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', load: false })
     wrapper = mounted.wrapper
-    startPage(mounted.ctx)
+    await startPage(mounted.ctx)
     await vi.advanceTimersByTimeAsync(0)
     const beforeLoad = { channels: channelAsks.mock.calls.length, lists: [...lists] }
     mounted.ctx.setVisible(true)

@@ -126,7 +126,7 @@ describe('search results', () => {
 describe('the filter groups asked as the results page is opened', () => {
   it('asks them with the token before the page loads; the page searches with what they mark and asks them no more', async () => {
     const mounted = mountPage(Page, { route: 'pages/goodslist/goodslist', query: { val: '阀' }, load: false })
-    startPage(mounted.ctx)
+    await startPage(mounted.ctx)
     await flush()
     expect(events).toEqual(['screen'])
     mounted.ctx.setVisible(true)
@@ -139,7 +139,7 @@ describe('the filter groups asked as the results page is opened', () => {
   it('after a refused token shows the failure line, and its tap asks the token again, then the results', async () => {
     tokenAnswer = failed('network')
     const mounted = mountPage(Page, { route: 'pages/goodslist/goodslist', query: { val: '阀' }, load: false })
-    startPage(mounted.ctx)
+    await startPage(mounted.ctx)
     mounted.ctx.setVisible(true)
     mounted.ctx.load()
     await flush()

@@ -164,7 +164,7 @@ describe('the first page asked as the list is opened', () => {
   /** The list as the stack opens it: its first call starts, then it mounts and loads. */
   async function openStarted(loggedIn: boolean) {
     const page = mountPage(OrderPage, { route: 'pages/order/order', query: { state: '2' }, load: false, loggedIn })
-    startPage(page.ctx)
+    await startPage(page.ctx)
     const beforeLoad = asks.map((a) => [a.status, a.page])
     page.ctx.setVisible(true)
     page.ctx.load()
