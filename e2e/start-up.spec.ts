@@ -134,7 +134,7 @@ test.describe('tab roots and lists start their calls while their code loads', ()
       address: withVal('pages/productlist/productlist', { item: { id: 1, name: '机械设备', method: 'industry', category_method: 'machine' }, id: 1 }),
       tokens: 2,
       held: /\/assets\/productlist-[\w-]{8}\.js$/,
-      early: [],
+      early: ['/api/industry/shopScreen'],
       shown: (page: Page) => topPage(page).locator('.shop-row__name').first(),
     },
   ]

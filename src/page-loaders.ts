@@ -33,8 +33,7 @@ const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
 const lateStarters: ReadonlyMap<string, LateStarter> = new Map<RoutePath, LateStarter>([
   ['pages/dynamicstate/dynamic', () => import('@/features/feed/feed-start').then((m) => m.startFeed)],
   ['pages/goodslist/goodslist', () => import('@/features/catalogue/search-start').then((m) => m.startSearch)],
-  // Its first call needs the token only.
-  ['pages/productlist/productlist', () => Promise.resolve(() => undefined)],
+  ['pages/productlist/productlist', () => import('@/features/catalogue/shop-list-start').then((m) => m.startShopList)],
 ])
 
 // A page whose first call is a user call needs no guest token.
