@@ -281,8 +281,9 @@ async function checkCalls(refSession, appSession) {
 }
 
 // Further measures, one module each in scripts/bench/. A module's measure(tools) runs its cold
-// starts with the tools handed to it and gives its rows, { name, ms: [...], target } (target: the
-// highest ratio to the reference allowed, judged on the judged profile only), or none.
+// starts with the tools handed to it and gives its rows, { name, ms: [...], target, ref } (target:
+// the highest ratio to the reference allowed, judged on the judged profile only; ref: reference
+// times taken beside its own runs, tools.reference(), else the profile's), or none.
 async function benchModules() {
   const dir = new URL('./bench/', import.meta.url)
   if (!existsSync(dir)) return []
@@ -293,9 +294,10 @@ async function benchModules() {
 async function runModules(modules, tools, refMs, outcome) {
   for (const mod of modules) {
     for (const row of await mod.measure(tools)) {
-      const ratio = median(row.ms) / median(refMs)
+      const ratio = median(row.ms) / median(row.ref ?? refMs)
       const judged = tools.profile.judged && row.target !== undefined
       console.log(`  ${row.name.padEnd(23)} ${spread(row.ms)}  (${row.ms.map(Math.round).join(', ')})`)
+      if (row.ref) console.log(`  ${'  its reference runs'.padEnd(23)} ${spread(row.ref)}`)
       console.log(`  ${`${row.name} / reference`.padEnd(23)} ${ratio.toFixed(2)}${judged ? ` (target ≤ ${row.target}: ${verdict(ratio <= row.target)})` : ''}`)
       if (judged) outcome.push(ratio <= row.target)
     }
@@ -340,7 +342,8 @@ async function main() {
       console.log(`  home / reference        ${homeRatio.toFixed(2)}${judged}`)
       console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
       if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
-      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap }
+      const reference = async () => (await referenceRun(browser, profile, text)).ms
+      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference }
       await runModules(modules, tools, refMs, outcome)
     }
   } finally {

@@ -1,6 +1,7 @@
 // The tab roots and the list pages: from a tap on a settled page to the opened page's main text
 // on screen, timed like the tap to details (scripts/bench.mjs), the median of the runs of the
-// judged profile.
+// judged profile. Each run has a reference run beside it, so that a ratio holds when the machine's
+// load changes during the bench.
 //
 //   BENCH_ONLY=<text>   only the measures whose name holds the text
 //   BENCH_TRACE=1       also prints each run's requests, in ms after the tap
@@ -102,8 +103,12 @@ export async function measure(tools) {
   const rows = []
   for (const m of MEASURES.filter((m) => !only || m.name.includes(only))) {
     const ms = []
-    for (let i = 0; i < tools.runs; i++) ms.push(await run(tools, m))
-    rows.push({ name: m.name, ms, target: m.target })
+    const ref = []
+    for (let i = 0; i < tools.runs; i++) {
+      ref.push(await tools.reference())
+      ms.push(await run(tools, m))
+    }
+    rows.push({ name: m.name, ms, ref, target: m.target })
   }
   return rows
 }
