@@ -37,7 +37,8 @@ const lateStarters: ReadonlyMap<string, LateStarter> = new Map<RoutePath, LateSt
 ])
 
 // A page whose first call is a user call needs no guest token.
-const userStarters: ReadonlyMap<string, () => Promise<(ctx: PageContext) => void>> = new Map([
+type UserStarter = () => Promise<(ctx: PageContext) => void>
+const userStarters: ReadonlyMap<string, UserStarter> = new Map<RoutePath, UserStarter>([
   ['pages/order/order', () => import('@/features/orders/order-start').then((m) => m.startOrders)],
 ])
 
