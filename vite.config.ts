@@ -1,30 +1,34 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
-import { entryNextPages } from './src/config/routes'
+import { kitChunkGroups, kitResolver } from './scripts/kit-styles'
+import { nextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
 
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
-    // The entry, and the pages the home fetches ahead of a tap.
-    eagerCompile(entryNextPages.map((path) => `src/${path}.vue`)),
+    // The entry, and the pages fetched ahead of a tap.
+    eagerCompile([...new Set(Object.values(nextPages).flat())].map((path) => `src/${path}.vue`)),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: kitChunkGroups } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

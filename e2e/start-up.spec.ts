@@ -111,6 +111,51 @@ test.describe('start-up road', () => {
   })
 })
 
+test.describe('tab roots and lists start their calls while their code loads', () => {
+  const cases = [
+    {
+      name: 'the feed tab',
+      address: '#/pages/dynamicstate/dynamic',
+      tokens: 1,
+      held: /\/assets\/useChannelLists-[\w-]{8}\.js$/,
+      early: ['/api/dynamic/headlines', '/api/dynamic/articleLists'],
+      shown: (page: Page) => topPage(page).locator('.media-item__title').first(),
+    },
+    {
+      name: 'search results',
+      address: withVal('pages/goodslist/goodslist', '阀'),
+      tokens: 2,
+      held: /\/assets\/goodslist-[\w-]{8}\.js$/,
+      early: ['/api/industry/searchScreen'],
+      shown: (page: Page) => topPage(page).locator('.goods-items__name').first(),
+    },
+    {
+      name: 'a shop list',
+      address: withVal('pages/productlist/productlist', { item: { id: 1, name: '机械设备', method: 'industry', category_method: 'machine' }, id: 1 }),
+      tokens: 2,
+      held: /\/assets\/productlist-[\w-]{8}\.js$/,
+      early: ['/api/industry/shopScreen'],
+      shown: (page: Page) => topPage(page).locator('.shop-row__name').first(),
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: its token and first calls leave while its code is held, and the page asks none of them again`, async ({ page, openApp, backend }) => {
+      const release = await holdCode(page, c.held)
+      const opening = openApp(c.address)
+      const tokens = async () => (await backend.log('/api/communal/getToken')).length
+      const paths = async () => (await backend.log()).map((e) => e.path)
+      // The page's own token, beside the home's when the page is opened over the home.
+      await expect.poll(tokens).toBe(c.tokens)
+      await expect.poll(paths).toEqual(expect.arrayContaining(c.early))
+      release()
+      await opening
+      await expect(c.shown(page)).toBeVisible()
+      for (const path of c.early) expect(await backend.log(path), path).toHaveLength(1)
+      expect(await tokens()).toBe(c.tokens)
+    })
+  }
+})
+
 test.describe('device position and consent', () => {
   test.use({ permissions: ['geolocation'], geolocation: { longitude: 106.55, latitude: 29.56 } })
 

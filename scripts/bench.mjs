@@ -8,12 +8,13 @@
 //     goods card to the details page's explain text.
 // Times are taken in the page, at the first animation frame where the text has a box, and handed
 // out through a binding, so that the driver runs nothing in the page while it is timed; each is the
-// median of 7 cold starts, with its spread.
+// median of 7 cold starts, with its spread. Further measures are modules of scripts/bench/, each
+// printing its figures beside these, with their ratio to the same run's reference page.
 //
 //   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults
 import { spawn, spawnSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
-import { cpSync, existsSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -279,7 +280,32 @@ async function checkCalls(refSession, appSession) {
   console.log(`  the home's first calls are the reference's, in order, with the same headers and fields: ${same ? 'yes' : 'NO'}`)
 }
 
+// Further measures, one module each in scripts/bench/. A module's measure(tools) runs its cold
+// starts with the tools handed to it and gives its rows, { name, ms: [...], target, ref } (target:
+// the highest ratio to the reference allowed, judged on the judged profile only; ref: reference
+// times taken beside its own runs, tools.reference(), else the profile's), or none.
+async function benchModules() {
+  const dir = new URL('./bench/', import.meta.url)
+  if (!existsSync(dir)) return []
+  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  return Promise.all(files.map((f) => import(new URL(f, dir).href)))
+}
+
+async function runModules(modules, tools, refMs, outcome) {
+  for (const mod of modules) {
+    for (const row of await mod.measure(tools)) {
+      const ratio = median(row.ms) / median(row.ref ?? refMs)
+      const judged = tools.profile.judged && row.target !== undefined
+      console.log(`  ${row.name.padEnd(23)} ${spread(row.ms)}  (${row.ms.map(Math.round).join(', ')})`)
+      if (row.ref) console.log(`  ${'  its reference runs'.padEnd(23)} ${spread(row.ref)}`)
+      console.log(`  ${`${row.name} / reference`.padEnd(23)} ${ratio.toFixed(2)}${judged ? ` (target ≤ ${row.target}: ${verdict(ratio <= row.target)})` : ''}`)
+      if (judged) outcome.push(ratio <= row.target)
+    }
+  }
+}
+
 async function main() {
+  const modules = await benchModules()
   build()
   const server = await serve()
   const browser = await chromium.launch({
@@ -316,6 +342,9 @@ async function main() {
       console.log(`  home / reference        ${homeRatio.toFixed(2)}${judged}`)
       console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
       if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
+      const reference = async () => (await referenceRun(browser, profile, text)).ms
+      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference }
+      await runModules(modules, tools, refMs, outcome)
     }
   } finally {
     await browser.close()

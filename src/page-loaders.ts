@@ -21,15 +21,38 @@ export function loaderFor(path: string): PageLoader | undefined {
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page
-// gets the token request index.html sent.
+// gets the token request index.html sent. The entry and details carry their starts; every other
+// start is a few lines in its page's code, fetched beside the token (every module the entry
+// imports would come whole with the first load), and sends nothing once its page has asked.
 type Starter = (ctx: PageContext, guest: GuestToken) => void
+type LateStarter = () => Promise<Starter>
 const starters: ReadonlyMap<string, Starter> = new Map<RoutePath, Starter>([
   [entryPage, startHome],
   ['pages/details/details', startDetails],
 ])
+const lateStarters: ReadonlyMap<string, LateStarter> = new Map<RoutePath, LateStarter>([
+  ['pages/dynamicstate/dynamic', () => import('@/features/feed/feed-start').then((m) => m.startFeed)],
+  ['pages/goodslist/goodslist', () => import('@/features/catalogue/search-start').then((m) => m.startSearch)],
+  ['pages/productlist/productlist', () => import('@/features/catalogue/shop-list-start').then((m) => m.startShopList)],
+])
 
-export function startPage(ctx: PageContext): void {
-  const start = starters.get(ctx.route.path)
-  if (!start) return
-  start(ctx, startPageGuest(ctx, ctx.route.path === entryPage ? takeEntryToken() : undefined))
+// A page whose first call is a user call needs no guest token.
+type UserStarter = () => Promise<(ctx: PageContext) => void>
+const userStarters: ReadonlyMap<string, UserStarter> = new Map<RoutePath, UserStarter>([
+  ['pages/order/order', () => import('@/features/orders/order-start').then((m) => m.startOrders)],
+])
+
+export function startPage(ctx: PageContext): Promise<void> | undefined {
+  const path = ctx.route.path
+  const forUser = userStarters.get(path)
+  if (forUser) return forUser().then((start) => start(ctx), ignore)
+  const start = starters.get(path)
+  if (start) start(ctx, startPageGuest(ctx, path === entryPage ? takeEntryToken() : undefined))
+  const late = lateStarters.get(path)
+  if (!late) return undefined
+  const guest = startPageGuest(ctx)
+  return late().then((start) => start(ctx, guest), ignore)
 }
+
+// A start whose code did not come leaves the page to ask as it always does.
+const ignore = () => undefined

@@ -171,10 +171,16 @@ export const routes: readonly RouteConfig<RoutePath>[] = routeTable
 export const entryPage: TabPath = 'pages/index/index'
 
 /**
- * Where a tap on the entry page leads most: goods details, a shop, and the cart both of them
- * open. Their code is fetched once the home has loaded, and compiled as soon as it arrives.
+ * The pages whose code a page fetches once it has loaded, because a tap on it leads there, so
+ * that opening them costs no round trip for code; their code is compiled as soon as it arrives.
+ * From the entry: goods details, a shop and the cart both of them open, then the feed tab and a
+ * shop list.
  */
-export const entryNextPages: readonly RoutePath[] = ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart']
+export const nextPages: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  [entryPage]: ['pages/details/details', 'pages/shopdetail/shopdetail', 'pages/mycart/mycart', 'pages/dynamicstate/dynamic', 'pages/productlist/productlist'],
+  'pages/user/user': ['pages/order/order'],
+  'pages/search/search': ['pages/goodslist/goodslist'],
+}
 
 export const tabBar: TabBarConfig<TabPath> = {
   color: '#C0C4CC',

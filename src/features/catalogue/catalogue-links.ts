@@ -3,7 +3,7 @@
 import { firstId } from '@/api/readers'
 import type { BannerEntry, CategoryCard, CategoryWrapper, GoodsCard, Id } from '@/api/types'
 import type { RoutePath } from '@/config/routes'
-import type { PageAddress } from '@/platform/url'
+import { parseRecord, type PageAddress } from '@/platform/url'
 import { pageUrl } from '@/session/page-address'
 
 export const GOODS_DETAILS: RoutePath = 'pages/details/details'
@@ -40,6 +40,12 @@ export function bannerUrl(entry: BannerEntry): PageAddress {
 
 export function categoryWrapper(item: CategoryCard, token?: string): CategoryWrapper {
   return token === undefined ? { item, id: item.id } : { item, id: item.id, token }
+}
+
+/** The category a shop list was opened with, from its `val`; nothing usable is no category. */
+export function openedCategory(val: string | undefined): Partial<CategoryCard> {
+  const wrapper = parseRecord<CategoryWrapper>(val)
+  return wrapper.item && typeof wrapper.item === 'object' ? wrapper.item : {}
 }
 
 /** "更多分类" opens all categories, any other category its shop list; both get the wrapper. */

@@ -24,6 +24,11 @@ export interface ShopScreenOptions {
   later: (ms: number, fn: () => void) => void
 }
 
+/** The filters a shop list opens with: its category's business lines and id, no city, sort or price. */
+export function openingFilter(category: Partial<CategoryCard>): ShopScreenFilter {
+  return { method: category.method, category_method: category.category_method, cid: category.id as Id, city: 0, sort: 0, screen_price: '' }
+}
+
 /**
  * The shop list by category: its filters, the menus its answers fill, and the shops page by page.
  * Every page is asked each time the end of the list is reached, also after an empty one; the
@@ -36,9 +41,7 @@ export function useShopScreen(opt: ShopScreenOptions) {
 
   /** The category the page was opened with: its business lines and its id as `cid`. */
   function setCategory(category: Partial<CategoryCard>): void {
-    filter.method = category.method
-    filter.category_method = category.category_method
-    filter.cid = category.id as Id
+    Object.assign(filter, openingFilter(category))
   }
 
   const banner = shallowRef<{ image?: string }[]>([])

@@ -7,6 +7,7 @@ import { $off } from '@/platform/events'
 import { Swipe, type SwipeInstance } from 'vant'
 import { ok, refused } from '@/test-utils/answers'
 import { showModal } from '@/test-utils/fake-actions'
+import { withGuestToken } from '@/test-utils/guest-token'
 import { mountPage } from '@/test-utils/mount-page'
 
 const rows = (from: number): FeedArticle[] =>
@@ -16,15 +17,22 @@ const sent: string[] = []
 /** The article pages asked, as nid:page. */
 const lists: string[] = []
 let refuseNid: number | null = null
+let channelsAnswer: () => ApiAnswer<unknown>
+const channelAsks = vi.fn()
 let confirm = true
 let tokenAnswer: ApiAnswer<string>
 vi.mock('@/api/communal', () => ({ getToken: async () => tokenAnswer }))
 vi.mock('@/api/dynamic', () => ({
-  headlines: async () => ok({ list_have: [], list_no: [] }),
-  articleLists: async (_guest: GuestToken, nid: number, _no: number, page: number) => {
-    lists.push(`${nid}:${page}`)
-    return nid === refuseNid ? refused('服务繁忙') : ok(page === 1 ? rows(100 * (nid + 1)) : [])
-  },
+  headlines: (guest: GuestToken) =>
+    withGuestToken(guest, () => {
+      channelAsks()
+      return channelsAnswer()
+    }),
+  articleLists: (guest: GuestToken, nid: number, _no: number, page: number) =>
+    withGuestToken(guest, () => {
+      lists.push(`${nid}:${page}`)
+      return nid === refuseNid ? refused('服务繁忙') : ok(page === 1 ? rows(100 * (nid + 1)) : [])
+    }),
   articleFocus: async (_guest: GuestToken, page: number) => {
     sent.push(`focus:${page}`)
     return ok(page === 1 ? rows(9000) : [])
@@ -37,6 +45,7 @@ vi.mock('@/platform/actions', () => import('@/test-utils/fake-actions'))
 showModal.mockImplementation(async () => ({ confirm, cancel: !confirm }))
 
 const Page = (await import('./dynamic.vue')).default
+const { startPage } = await import('@/page-loaders')
 
 let wrapper: VueWrapper | undefined
 async function open(loggedIn: boolean) {
@@ -67,6 +76,8 @@ beforeEach(() => {
   sent.length = 0
   lists.length = 0
   refuseNid = null
+  channelsAnswer = () => ok({ list_have: [{ id: 101, nid: '1', name: '行业资讯' }], list_no: [] })
+  channelAsks.mockClear()
   confirm = true
   tokenAnswer = ok('guest-token')
 })
@@ -110,6 +121,55 @@ describe('feed tab', () => {
     await act(w, '文章104', '举报', '内容质量差')
     expect(titles(w, '推荐')).toEqual(['文章100', '文章102', '文章105', '文章106', '文章107', '文章108', '文章109'])
     expect(sent).toEqual(['shield:101', 'blacklist:103', 'report:104:1:内容质量差'])
+  })
+})
+
+describe('calls started as the tab is opened', () => {
+  /** The tab as the stack opens it: its calls start, then it mounts and loads. */
+  async function openStarted() {
+    const mounted = mountPage(Page, { route: 'pages/dynamicstate/dynamic', load: false })
+    wrapper = mounted.wrapper
+    await startPage(mounted.ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    const beforeLoad = { channels: channelAsks.mock.calls.length, lists: [...lists] }
+    mounted.ctx.setVisible(true)
+    mounted.ctx.load()
+    await vi.advanceTimersByTimeAsync(10)
+    return { w: mounted.wrapper, beforeLoad }
+  }
+
+  it('on a first start asks the channels and the first page of "推荐" together, and the page asks neither again', async () => {
+    const { w, beforeLoad } = await openStarted()
+    expect(beforeLoad).toEqual({ channels: 1, lists: ['0:1'] })
+    expect(channelAsks).toHaveBeenCalledTimes(1)
+    expect(lists).toEqual(['0:1'])
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['关注', '推荐', '行业资讯'])
+    expect(titles(w, '推荐')).toHaveLength(10)
+  })
+
+  it('with channels stored asks only the first page of "推荐"', async () => {
+    localStorage.setItem(CHANNELS_KEY, JSON.stringify(channelBar([{ id: 102, nid: '2', name: '政策解读' }])))
+    const { w, beforeLoad } = await openStarted()
+    expect(beforeLoad).toEqual({ channels: 0, lists: ['0:1'] })
+    expect(channelAsks).not.toHaveBeenCalled()
+    expect(lists).toEqual(['0:1'])
+    expect(titles(w, '推荐')).toHaveLength(10)
+  })
+
+  it('shows no channel and no list when the channels are refused, whatever the first page brought', async () => {
+    channelsAnswer = () => refused('服务繁忙')
+    const { w } = await openStarted()
+    expect(w.findAll('[role="tab"]')).toHaveLength(0)
+    expect(w.find('.media-item__title').exists()).toBe(false)
+    expect(lists).toEqual(['0:1'])
+  })
+
+  it('asks nothing but the token when the token is refused', async () => {
+    tokenAnswer = refused('服务繁忙')
+    const { w } = await openStarted()
+    expect(channelAsks).not.toHaveBeenCalled()
+    expect(lists).toEqual([])
+    expect(w.findAll('[role="tab"]')).toHaveLength(0)
   })
 })
 

@@ -35,6 +35,7 @@ vi.mock('@/api/industry', () => ({
 }))
 
 const Page = (await import('./goodslist.vue')).default
+const { startPage } = await import('@/page-loaders')
 
 async function open(val: string, loggedIn = false) {
   const mounted = mountPage(Page, { route: 'pages/goodslist/goodslist', query: { val }, load: false })
@@ -119,5 +120,34 @@ describe('search results', () => {
     await w.get('.goodslist__screen').trigger('click')
     expect(events).toEqual(asked)
     expect(w.findAll('.goodslist__chip')).toHaveLength(0)
+  })
+})
+
+describe('the filter groups asked as the results page is opened', () => {
+  it('asks them with the token before the page loads; the page searches with what they mark and asks them no more', async () => {
+    const mounted = mountPage(Page, { route: 'pages/goodslist/goodslist', query: { val: '阀' }, load: false })
+    await startPage(mounted.ctx)
+    await flush()
+    expect(events).toEqual(['screen'])
+    mounted.ctx.setVisible(true)
+    mounted.ctx.load()
+    await flush()
+    expect(events).toEqual(['screen', 'list'])
+    expect(last()).toEqual({ keyword: '阀', type: 0, price: 0, discount: 0, screen: '库存:仅看有货', page: 1 })
+  })
+
+  it('after a refused token shows the failure line, and its tap asks the token again, then the results', async () => {
+    tokenAnswer = failed('network')
+    const mounted = mountPage(Page, { route: 'pages/goodslist/goodslist', query: { val: '阀' }, load: false })
+    await startPage(mounted.ctx)
+    mounted.ctx.setVisible(true)
+    mounted.ctx.load()
+    await flush()
+    expect(events).toEqual([])
+    tokenAnswer = ok('guest')
+    await mounted.wrapper.get('.my-list-end [role="button"]').trigger('click')
+    await flush()
+    expect(events).toEqual(['list'])
+    expect(last()).toMatchObject({ keyword: '阀', page: 1 })
   })
 })

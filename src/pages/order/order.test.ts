@@ -7,6 +7,7 @@ import { deferred, heldAnswers } from '@/test-utils/deferred'
 import * as nav from '@/test-utils/fake-navigation'
 import { flush, mountPage } from '@/test-utils/mount-page'
 import OrderPage from './order.vue'
+import { startPage } from '@/page-loaders'
 
 const api = vi.hoisted(() => ({ userOrderList: vi.fn(), userOrderCancel: vi.fn() }))
 vi.mock('@/api/personal', () => api)
@@ -156,5 +157,34 @@ describe('order list page', () => {
     expect(rows()[0].find('.order-card__sum').text()).toBe('共3件商品 实付款￥10.00')
     expect(rows()[0].findAll('.order-goods__price').map((p) => p.text())).toEqual(Array(3).fill('总价：￥5.00 X 1'))
     expect(rows()[0].find('.order-goods__spec').text()).toBe('A;B')
+  })
+})
+
+describe('the first page asked as the list is opened', () => {
+  /** The list as the stack opens it: its first call starts, then it mounts and loads. */
+  async function openStarted(loggedIn: boolean) {
+    const page = mountPage(OrderPage, { route: 'pages/order/order', query: { state: '2' }, load: false, loggedIn })
+    await startPage(page.ctx)
+    const beforeLoad = asks.map((a) => [a.status, a.page])
+    page.ctx.setVisible(true)
+    page.ctx.load()
+    await flush()
+    return { ...page, beforeLoad }
+  }
+
+  it('asks the tab\'s first page before the page loads, and the page shows that answer without asking again', async () => {
+    const { wrapper, beforeLoad } = await openStarted(true)
+    expect(beforeLoad).toEqual([[3, 1]])
+    expect(asks.map((a) => [a.status, a.page])).toEqual([[3, 1]])
+    asks[0].answer(ok([card(1, 3)]))
+    await flush()
+    expect(wrapper.findAll('.order-card')).toHaveLength(1)
+    expect(wrapper.find('.van-tab--active').text()).toBe('待收货')
+  })
+
+  it('sends no user call for a guest; the page asks as it always does', async () => {
+    const { beforeLoad } = await openStarted(false)
+    expect(beforeLoad).toEqual([])
+    expect(asks.map((a) => [a.status, a.page])).toEqual([[3, 1]])
   })
 })
