@@ -10,11 +10,16 @@
 // out through a binding, so that the driver runs nothing in the page while it is timed; each is the
 // median of 7 cold starts, with its spread.
 //
-//   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults
+// Further measures live in scripts/bench/, one module each, and run after these.
+//
+//   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults;
+//                            BENCH_ONLY=<module>,... runs only those modules of scripts/bench/
 import { spawn, spawnSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
-import { cpSync, existsSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
@@ -237,6 +242,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs) => `median ${Math.round(median(xs))} ms, spread ${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))} ms`
 const verdict = (ok) => (ok ? 'met' : 'MISSED')
+const loadAverage = () => loadavg().map((n) => n.toFixed(1)).join(' ')
 
 function printBytes(assets) {
   const files = sizes(assets)
@@ -279,6 +285,25 @@ async function checkCalls(refSession, appSession) {
   console.log(`  the home's first calls are the reference's, in order, with the same headers and fields: ${same ? 'yes' : 'NO'}`)
 }
 
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
+
+/**
+ * The measures of scripts/bench/: each module's measure(env) prints its figures with their ratio
+ * and target and gives whether each target was met.
+ */
+async function moreMeasures(env) {
+  const dir = new URL('./bench/', import.meta.url)
+  const modules = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs') && (!only || only.includes(f.replace(/\.mjs$/, ''))))
+    .sort()
+  const met = []
+  for (const file of modules) {
+    const { measure } = await import(pathToFileURL(join(dir.pathname, file)).href)
+    met.push(...(await measure(env)))
+  }
+  return met
+}
+
 async function main() {
   build()
   const server = await serve()
@@ -290,7 +315,7 @@ async function main() {
   try {
     const text = await awaitedText()
     let checked = false
-    for (const profile of PROFILES) {
+    for (const profile of only ? [] : PROFILES) {
       const ref = []
       const app = []
       for (let i = 0; i < RUNS; i++) {
@@ -317,11 +342,12 @@ async function main() {
       console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
       if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
     }
+    outcome.push(...(await moreMeasures({ browser, base, coldStart, settle, median, verdict, loadAverage })))
   } finally {
     await browser.close()
     stop(server)
   }
-  console.log(`\nslow-profile targets: ${outcome.every(Boolean) ? 'all met' : 'NOT all met'}`)
+  console.log(`\ntargets: ${outcome.every(Boolean) ? 'all met' : 'NOT all met'}`)
 }
 
 main().catch((error) => {
