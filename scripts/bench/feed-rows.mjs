@@ -1,7 +1,10 @@
 // Feed rows: the memory a row of the feed's "推荐" list holds, and what appending a page costs
 // at 10 rows and at 300 rows. A page should cost the same whatever the list already holds.
 //
-// Memory: V8 and DOM heaps after a garbage collection, at 10 rows and at 310 rows.
+// Memory: V8 and DOM heaps after a garbage collection, at 10 rows and at 310 rows. The sample
+// backend draws its pictures as SVG, and every SVG picture is a whole document of its own (about
+// 60 KB of DOM heap); a real backend's pictures are JPEG or PNG, so the bench answers them with one
+// small PNG and counts what the rows themselves hold.
 // Append: CPU time of the page's main thread (CDP Performance metrics, so other work on the
 // machine does not count) from the moment the list's answer is let through until the frame that
 // shows its rows has been drawn. The next page is asked by scrolling to the end of the list, as
@@ -20,11 +23,14 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name).value
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** V8 and DOM heap bytes after a garbage collection. */
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const usage = await cdp.send('Runtime.getHeapUsage')
-  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0)
+  return { v8: usage.usedSize, dom: usage.embedderHeapUsedSize ?? 0 }
 }
 
 const rows = (page) => page.locator(ROW).count()
@@ -72,14 +78,14 @@ async function run(env) {
   const { context, page } = await env.coldStart(env.browser, { cpu: 1, latency: 0 }, crypto.randomUUID())
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+  await page.route('**/sample-img/**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
   await page.goto(`${env.base}/#/pages/dynamicstate/dynamic`)
   await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
   await env.settle(page)
   const held = await holdLists(page)
   const small = []
   const large = []
-  let at10 = 0
-  let atEnd = 0
+  let at10 = null
   while ((await rows(page)) <= LARGE.at(-1)) {
     const n = await rows(page)
     if (n === SMALL[0]) at10 = await heap(cdp)
@@ -88,10 +94,12 @@ async function run(env) {
     if (LARGE.includes(n)) large.push(ms)
   }
   await env.settle(page)
-  atEnd = await heap(cdp)
-  const perRow = (atEnd - at10) / ((await rows(page)) - SMALL[0])
+  const atEnd = await heap(cdp)
+  const added = (await rows(page)) - SMALL[0]
+  const v8 = (atEnd.v8 - at10.v8) / added
+  const dom = (atEnd.dom - at10.dom) / added
   await context.close()
-  return { small, large, perRow }
+  return { small, large, perRow: v8 + dom, v8, dom }
 }
 
 export async function measure(env) {
@@ -104,7 +112,11 @@ export async function measure(env) {
   const large = runs.flatMap((r) => r.large)
   const ratio = median(large) / median(small)
   const list = (xs) => xs.map((x) => x.toFixed(1)).join(', ')
-  console.log(`  memory per row            ${perRow.toFixed(1)} KB (${runs.map((r) => (r.perRow / 1024).toFixed(1)).join(', ')}) (target ≤ ${ROW_KB} KB: ${verdict(perRow <= ROW_KB)})`)
+  const part = (key) => (median(runs.map((r) => r[key])) / 1024).toFixed(1)
+  console.log(
+    `  memory per row            ${perRow.toFixed(1)} KB (${runs.map((r) => (r.perRow / 1024).toFixed(1)).join(', ')}; V8 ${part('v8')}, DOM ${part('dom')})` +
+      ` (target ≤ ${ROW_KB} KB: ${verdict(perRow <= ROW_KB)})`,
+  )
   console.log(`  append a page at ${SMALL.join('/')} rows   main thread ${median(small).toFixed(1)} ms (${list(small)})`)
   console.log(`  append a page at ${LARGE.join('/')} rows main thread ${median(large).toFixed(1)} ms (${list(large)})`)
   console.log(`  300 rows / 10 rows        ${ratio.toFixed(2)} (target ≤ ${RATIO}: ${verdict(ratio <= RATIO)})`)
