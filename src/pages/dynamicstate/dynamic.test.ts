@@ -107,7 +107,8 @@ describe('feed tab', () => {
     const menus = () => w.get('[data-channel="推荐"]').findAll('.article-menu')
     expect(menus()).toHaveLength(1)
     await act(w, '文章101', '操作', '不感兴趣')
-    expect(menus()[0].findAllComponents(Popup).map((p) => p.props('show'))).toEqual([false, false])
+    const popups = w.findAllComponents(Popup).filter((p) => menus()[0].element.contains(p.element))
+    expect(popups.map((p) => p.props('show'))).toEqual([false, false])
     confirm = false
     await act(w, '文章102', '操作', '拉黑作者')
     confirm = true
