@@ -140,7 +140,8 @@ describe('identity through the middleware', () => {
     const page = { uid: '0', equipment: '0', token: await fetchToken() }
     for (let i = 0; i < 1001; i++) await fetchToken()
     expect((await server.call('/api/probe/whoami', { session: 'many', headers: page })).json()).toMatchObject({ code: 200, content: 'guest' })
-  })
+    // A thousand calls one after another: on a busy machine they take longer than the default limit.
+  }, 60_000)
 
   it('logs the seeded user in through /__backend/login', async () => {
     const login = await server.call('/__backend/login', { session: 'c', body: { equipment: 'e2e-device' } })

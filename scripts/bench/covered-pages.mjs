@@ -4,9 +4,11 @@
 //
 // Measured on the page's own renderer: CPU time of the renderer process and of its main thread
 // (CDP Performance metrics, so other work on the machine does not count), and the timer and
-// animation-frame callbacks that ran, over idle windows after the stack has settled.
+// animation-frame callbacks that ran, over idle windows after the stack has settled. The garbage
+// left by building the stack is collected first: its collection is the cost of opening the pages,
+// not of keeping them.
 const WINDOW_MS = 4000
-const WINDOWS = 3
+const WINDOWS = 5
 const DEPTH = 30
 const RATIO = 1.2
 
@@ -91,6 +93,7 @@ async function stackOf(env, depth) {
   if ((await depthOfStack(page)) !== depth) throw new Error(`the stack reached depth ${await depthOfStack(page)}, not ${depth}`)
   await env.settle(page)
   const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
   const windows = []
   for (let i = 0; i < WINDOWS; i++) windows.push(await idleWindow(page, cdp))
