@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { pageErrors, scrollToEnd, withVal } from './bad-answers'
-import { expect, logInAsSeededUser, onRoute, runPastEveryTimer, SECRET, test, topPage } from './fixtures'
+import { expect, logInAsSeededUser, onRoute, pauseClock, runPastEveryTimer, SECRET, test, topPage } from './fixtures'
 
 const DETAILS = 'pages/details/details'
 const ALL = 'pages/details/allcomments'
@@ -167,6 +167,33 @@ test.describe('goods details', () => {
       await onRoute(page, 'pages/public/loginindex')
     })
   }
+
+  test('left under another page, the details turn no picture and animate nothing until they are on top again', async ({ page, openApp }) => {
+    await page.clock.install()
+    await openApp(VALVE)
+    const details = page.locator(`.page-host[data-route="${DETAILS}"]`)
+    const counter = details.getByTestId('carousel-counter')
+    await expect(counter).toHaveText('1/3')
+    const playState = () => counter.evaluate((el) => getComputedStyle(el).animationPlayState)
+    expect(await playState()).toBe('running')
+
+    await topPage(page).getByRole('button', { name: /查看全部点评/ }).click()
+    await onRoute(page, ALL)
+    await expect(topPage(page).locator('.comment-item').first()).toBeVisible()
+    await pauseClock(page)
+    // The track's place shows every turn, also one of a page that is not drawn.
+    const place = () => details.locator('.van-swipe__track').evaluate((el) => el.style.transform)
+    const covered = await place()
+    await page.clock.runFor(10_000)
+    expect(await place()).toBe(covered)
+    expect(await playState()).toBe('paused')
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await onRoute(page, DETAILS)
+    expect(await playState()).toBe('running')
+    await page.clock.runFor(3_500)
+    expect(await place()).not.toBe(covered)
+  })
 
   // The goods after each bad answer: e2e/failed-loads.spec.ts.
 })

@@ -11,11 +11,14 @@
 // median of 7 cold starts, with its spread. Further measures are modules of scripts/bench/, each
 // printing its figures beside these, with their ratio to the same run's reference page.
 //
-//   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults
+//   npm run bench            BENCH_PORT, BENCH_OUTDIR, BENCH_RUNS, CHROMIUM_PATH override the defaults;
+//                            BENCH_ONLY=<module>,... runs only those modules of scripts/bench/
 import { spawn, spawnSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
@@ -238,6 +241,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs) => `median ${Math.round(median(xs))} ms, spread ${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))} ms`
 const verdict = (ok) => (ok ? 'met' : 'MISSED')
+const loadAverage = () => loadavg().map((n) => n.toFixed(1)).join(' ')
 
 function printBytes(assets) {
   const files = sizes(assets)
@@ -280,27 +284,35 @@ async function checkCalls(refSession, appSession) {
   console.log(`  the home's first calls are the reference's, in order, with the same headers and fields: ${same ? 'yes' : 'NO'}`)
 }
 
-// Further measures, one module each in scripts/bench/. A module's measure(tools) runs its cold
-// starts with the tools handed to it and gives its rows, { name, ms: [...], target, ref } (target:
-// the highest ratio to the reference allowed, judged on the judged profile only; ref: reference
-// times taken beside its own runs, tools.reference(), else the profile's), or none.
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
+
+// Further measures, one module each in scripts/bench/. A module may export measure(tools), run on
+// every profile with that profile's tools, and measureOnce(tools), run once after the profiles.
+// Each prints its figures and gives whether its targets were met (booleans); tools.report(rows)
+// prints rows of times, { name, ms: [...], target, ref }, with their ratio to the reference (ref:
+// reference times taken beside its own runs, tools.reference(), else the profile's; target: the
+// highest ratio allowed, judged on the judged profile only).
 async function benchModules() {
   const dir = new URL('./bench/', import.meta.url)
   if (!existsSync(dir)) return []
-  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
-  return Promise.all(files.map((f) => import(new URL(f, dir).href)))
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs') && (!only || only.includes(f.replace(/\.mjs$/, ''))))
+    .sort()
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir.pathname, f)).href)))
 }
 
-async function runModules(modules, tools, refMs, outcome) {
-  for (const mod of modules) {
-    for (const row of await mod.measure(tools)) {
+function reporter(profile, refMs) {
+  return (rows) => {
+    const met = []
+    for (const row of rows) {
       const ratio = median(row.ms) / median(row.ref ?? refMs)
-      const judged = tools.profile.judged && row.target !== undefined
+      const judged = profile.judged && row.target !== undefined
       console.log(`  ${row.name.padEnd(23)} ${spread(row.ms)}  (${row.ms.map(Math.round).join(', ')})`)
       if (row.ref) console.log(`  ${'  its reference runs'.padEnd(23)} ${spread(row.ref)}`)
       console.log(`  ${`${row.name} / reference`.padEnd(23)} ${ratio.toFixed(2)}${judged ? ` (target ≤ ${row.target}: ${verdict(ratio <= row.target)})` : ''}`)
-      if (judged) outcome.push(ratio <= row.target)
+      if (judged) met.push(ratio <= row.target)
     }
+    return met
   }
 }
 
@@ -316,7 +328,7 @@ async function main() {
   try {
     const text = await awaitedText()
     let checked = false
-    for (const profile of PROFILES) {
+    async function homeAndDetails(profile) {
       const ref = []
       const app = []
       for (let i = 0; i < RUNS; i++) {
@@ -342,15 +354,24 @@ async function main() {
       console.log(`  home / reference        ${homeRatio.toFixed(2)}${judged}`)
       console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
       if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
-      const reference = async () => (await referenceRun(browser, profile, text)).ms
-      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference }
-      await runModules(modules, tools, refMs, outcome)
+      return refMs
     }
+    const perProfile = modules.filter((m) => m.measure)
+    for (const profile of only && !perProfile.length ? [] : PROFILES) {
+      let refMs
+      if (only) console.log(`\n${profile.name}:`)
+      else refMs = await homeAndDetails(profile)
+      const reference = async () => (await referenceRun(browser, profile, text)).ms
+      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference, report: reporter(profile, refMs) }
+      for (const m of perProfile) outcome.push(...(await m.measure(tools)))
+    }
+    const onceTools = { browser, base, outDir, runs: RUNS, coldStart, settle, median, verdict, loadAverage }
+    for (const m of modules.filter((m) => m.measureOnce)) outcome.push(...(await m.measureOnce(onceTools)))
   } finally {
     await browser.close()
     stop(server)
   }
-  console.log(`\nslow-profile targets: ${outcome.every(Boolean) ? 'all met' : 'NOT all met'}`)
+  console.log(`\ntargets: ${outcome.every(Boolean) ? 'all met' : 'NOT all met'}`)
 }
 
 main().catch((error) => {

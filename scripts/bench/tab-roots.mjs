@@ -3,7 +3,7 @@
 // judged profile. Each run has a reference run beside it, so that a ratio holds when the machine's
 // load changes during the bench.
 //
-//   BENCH_ONLY=<text>   only the measures whose name holds the text
+//   BENCH_PAGES=<text>  only the measures whose name holds the text
 //   BENCH_TRACE=1       also prints each run's requests, in ms after the tap
 import { randomUUID } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
@@ -99,9 +99,9 @@ export async function measure(tools) {
     printChunks(tools.outDir)
     return []
   }
-  const only = process.env.BENCH_ONLY
+  const pages = process.env.BENCH_PAGES
   const rows = []
-  for (const m of MEASURES.filter((m) => !only || m.name.includes(only))) {
+  for (const m of MEASURES.filter((m) => !pages || m.name.includes(pages))) {
     const ms = []
     const ref = []
     for (let i = 0; i < tools.runs; i++) {
@@ -110,5 +110,5 @@ export async function measure(tools) {
     }
     rows.push({ name: m.name, ms, ref, target: m.target })
   }
-  return rows
+  return tools.report(rows)
 }

@@ -3,14 +3,22 @@ import { useIntersectionObserver, type MaybeElement } from '@vueuse/core'
 import { onHide, onShow } from '@/platform/lifecycle'
 import { pageBodyKey } from '@/platform/page-context'
 
+export interface NearViewOptions {
+  /**
+   * A key goes again once its element is more than half a screen above or below the visible part,
+   * so that what it mounts lives only near the view however long the list grows.
+   */
+  leave?: boolean
+}
+
 /**
  * Which of the elements have come within half a screen of the visible part of their page. Each
- * element names itself by its `data-near` key, and a key stays once it came. Pictures below the
- * fold take their address only then, so that the first frame does not wait for them and the
- * connections stay free for what the user asks. Nothing comes near while the page is covered
- * (its window grows when the tab bar goes). Outside a page everything counts as near.
+ * element names itself by its `data-near` key, and a key stays once it came (unless `leave`).
+ * Pictures below the fold take their address only then, so that the first frame does not wait for
+ * them and the connections stay free for what the user asks. Nothing comes near while the page is
+ * covered (its window grows when the tab bar goes). Outside a page everything counts as near.
  */
-export function useNearView(targets: MaybeRefOrGetter<MaybeElement[]>): (key: string) => boolean {
+export function useNearView(targets: MaybeRefOrGetter<MaybeElement[]>, opt: NearViewOptions = {}): (key: string) => boolean {
   const root = inject(pageBodyKey, null)
   if (!root) return () => true
   const near = shallowReactive(new Set<string>())
@@ -19,10 +27,12 @@ export function useNearView(targets: MaybeRefOrGetter<MaybeElement[]>): (key: st
     (entries) => {
       for (const entry of entries) {
         const key = (entry.target as HTMLElement).dataset.near
-        if (entry.isIntersecting && key !== undefined) near.add(key)
+        if (key === undefined) continue
+        if (entry.isIntersecting) near.add(key)
+        else if (opt.leave) near.delete(key)
       }
     },
-    { root, rootMargin: '0px 0px 50% 0px' },
+    { root, rootMargin: opt.leave ? '50% 0px 50% 0px' : '0px 0px 50% 0px' },
   )
   onHide(pause)
   onShow(resume)

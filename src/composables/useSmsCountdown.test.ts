@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { PageContext } from '@/platform/page-context'
 import { useSmsCountdown } from './useSmsCountdown'
 
@@ -6,6 +7,7 @@ let ctx: PageContext
 beforeEach(() => {
   vi.useFakeTimers()
   ctx = new PageContext({ path: 'pages/public/loginindex' }, {})
+  ctx.setVisible(true)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -46,6 +48,32 @@ describe('useSmsCountdown', () => {
     vi.advanceTimersByTime(10_000)
     next.start()
     expect([current.timer.value, next.timer.value]).toEqual([109, 119])
+  })
+
+  it('does not tick while its page is covered, and reads the seconds from the clock when shown again', async () => {
+    const sms = useSmsCountdown(ctx)
+    sms.start()
+    vi.advanceTimersByTime(10_000)
+    ctx.setVisible(false)
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(50_500)
+    expect(sms.timer.value).toBe(109)
+    ctx.setVisible(true)
+    await nextTick()
+    expect(sms.label.value).toBe('59s后获取')
+    vi.advanceTimersByTime(1000)
+    expect(sms.timer.value).toBe(58)
+
+    // Covered past its end: free again as soon as it is shown, with no timer left.
+    ctx.setVisible(false)
+    await nextTick()
+    vi.advanceTimersByTime(120_000)
+    ctx.setVisible(true)
+    await nextTick()
+    expect(sms.label.value).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(sms.start()).toBe(true)
   })
 
   it('stops with its page', () => {

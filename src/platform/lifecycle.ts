@@ -1,7 +1,7 @@
 // Page lifecycle hooks and page-scoped timers. Call them in the setup of a page or of a component
 // inside a page; they attach to the page that hosts the caller.
 
-import { inject } from 'vue'
+import { inject, ref, type Ref } from 'vue'
 import type { PageQuery } from './url'
 import type { ChannelEnd } from './events'
 import { activeStack } from './navigation'
@@ -17,6 +17,14 @@ export function usePage(): PageContext {
   const ctx = current('usePage')
   if (!ctx) throw new Error('usePage must be called inside a page')
   return ctx
+}
+
+/**
+ * Whether the caller's page is the one on screen. Every carousel, video, count-down or other
+ * repeated work of a page runs only while it is true. Outside a page it is always true.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  return inject(pageContextKey, null)?.shown ?? ref(true)
 }
 
 export function onLoad(fn: (query: PageQuery) => void): void {

@@ -195,6 +195,29 @@ describe('page lifecycle on the stack', () => {
     expect(events).toEqual(['home load', 'home show', 'home hide', 'other load x', 'other unload', 'home show'])
   })
 
+  it('tells each page whether it is the one on screen, through every kind of move', async () => {
+    const { stack } = makeStack()
+    await stack.openAddress('')
+    mounted(stack)
+    const home = stack.top!
+    const shown = () => stack.live.map((p) => `${p.route.path.split('/')[2]}:${p.ctx.shown.value}`)
+    expect(shown()).toEqual(['index:true'])
+    await stack.navigateTo('/pages/set/others')
+    await stack.navigateTo('/pages/setting/myabout')
+    const covered = stack.pages[1]
+    expect(shown()).toEqual(['index:false', 'others:false', 'myabout:true'])
+    await stack.redirectTo('/pages/set/others')
+    expect(shown()).toEqual(['index:false', 'others:false', 'others:true'])
+    await stack.navigateBack()
+    expect(shown()).toEqual(['index:false', 'others:true'])
+    await stack.switchTab('/pages/user/user')
+    expect(shown()).toEqual(['index:false', 'user:true'])
+    expect(covered.ctx.shown.value).toBe(false)
+    await stack.switchTab('/pages/index/index')
+    expect(shown()).toEqual(['index:true', 'user:false'])
+    expect(home.ctx.shown.value).toBe(true)
+  })
+
   it('a page can keep itself on back press, and learns where the back came from', async () => {
     const { stack, history } = makeStack()
     await stack.openAddress('')

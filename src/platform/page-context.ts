@@ -1,4 +1,4 @@
-import { ref, type InjectionKey, type Ref } from 'vue'
+import { readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { appConfig, type RouteConfig } from './app-config'
 import type { ChannelEnd } from './events'
 import type { PageQuery } from './url'
@@ -29,7 +29,12 @@ export class PageContext {
   readonly refreshing = ref(false)
   alive = true
   loaded = false
-  private visible = false
+  private readonly visible = ref(false)
+  /**
+   * Whether the page is the one on screen. What a page runs of its own (carousels, videos,
+   * count-downs) runs only while it is true: a covered page costs nothing while it waits.
+   */
+  readonly shown: Readonly<Ref<boolean>> = readonly(this.visible)
   private readonly hooks: { [K in HookName]: Hook<K>[] } = {
     load: [],
     show: [],
@@ -85,12 +90,12 @@ export class PageContext {
     if (this.loaded || !this.alive) return
     this.loaded = true
     this.fire('load', { ...this.query })
-    if (this.visible) this.fire('show', undefined)
+    if (this.visible.value) this.fire('show', undefined)
   }
 
   setVisible(visible: boolean): void {
-    if (this.visible === visible) return
-    this.visible = visible
+    if (this.visible.value === visible) return
+    this.visible.value = visible
     if (this.loaded) this.fire(visible ? 'show' : 'hide', undefined)
   }
 

@@ -35,6 +35,8 @@ export function mountPage(component: Component, opt: MountPageOptions = {}) {
     store.hasLogin = true
     if (typeof opt.loggedIn === 'object') store.userInfo = opt.loggedIn
   }
+  // A page that loads at once is on screen from its first render.
+  if (opt.load !== false) ctx.setVisible(true)
   const wrapper = mount(component, {
     ...opt.mountOptions,
     global: {
@@ -43,10 +45,7 @@ export function mountPage(component: Component, opt: MountPageOptions = {}) {
       provide: { ...(opt.mountOptions?.global?.provide ?? {}), [pageContextKey as symbol]: ctx },
     },
   })
-  if (opt.load !== false) {
-    ctx.setVisible(true)
-    ctx.load()
-  }
+  if (opt.load !== false) ctx.load()
   return { wrapper, ctx, pinia }
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Swipe } from 'vant'
 import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { GoodsInfo, Id } from '@/api/types'
 import { ok, refused } from '@/test-utils/answers'
@@ -56,6 +57,19 @@ describe('goods details', () => {
     const w = open({ goods_id: 101 }, loggedIn)
     await flush()
     expect(star(w).attributes('aria-pressed')).toBe(pressed)
+  })
+
+  it('turns its pictures by itself only while its page is on screen', async () => {
+    const { wrapper, ctx } = mountPage(Page, { route: 'pages/details/details', query: { val: JSON.stringify({ goods_id: 101 }) } })
+    await flush()
+    const turning = async (shown: boolean) => {
+      ctx.setVisible(shown)
+      await flush()
+      return wrapper.getComponent(Swipe).props('autoplay')
+    }
+    expect(await turning(true)).toBe(3000)
+    expect(await turning(false)).toBe(0)
+    expect(await turning(true)).toBe(3000)
   })
 
   it('shows a removal once the reload after the toggle arrives', async () => {

@@ -4,7 +4,7 @@ import type { ApiAnswer, GuestToken } from '@/api/client'
 import type { FeedArticle, Id } from '@/api/types'
 import { channelBar, CHANNELS_KEY } from '@/features/feed/feed-channels'
 import { $off } from '@/platform/events'
-import { Swipe, type SwipeInstance } from 'vant'
+import { Popup, Swipe, type SwipeInstance } from 'vant'
 import { ok, refused } from '@/test-utils/answers'
 import { showModal } from '@/test-utils/fake-actions'
 import { withGuestToken } from '@/test-utils/guest-token'
@@ -63,10 +63,11 @@ const titles = (w: VueWrapper, channel: string) =>
   w.findAll(`[data-channel="${channel}"] .media-item__title`).map((t) => t.text())
 
 async function act(w: VueWrapper, title: string, menu: string, text: string) {
-  const item = w.findAll('[data-channel="推荐"] [data-testid="media-item"]').find((i) => i.text().includes(title))
+  const list = w.get('[data-channel="推荐"]')
+  const item = list.findAll('[data-testid="media-item"]').find((i) => i.text().includes(title))
   await item?.get('.media-item__close').trigger('click')
-  if (menu === '举报') await item?.findAll('[role="menuitem"]').find((li) => li.text() === '举报')?.trigger('click')
-  await item?.findAll(`[aria-label="${menu}"] [role="menuitem"]`).find((li) => li.text() === text)?.trigger('click')
+  if (menu === '举报') await list.findAll('[role="menuitem"]').find((li) => li.text() === '举报')?.trigger('click')
+  await list.findAll(`[aria-label="${menu}"] [role="menuitem"]`).find((li) => li.text() === text)?.trigger('click')
   await vi.advanceTimersByTimeAsync(0)
 }
 
@@ -113,7 +114,12 @@ describe('feed tab', () => {
   it('removes an article not wanted, blocked or reported, and tells the backend each time', async () => {
     const w = await open(true)
     expect(titles(w, '推荐')).toHaveLength(10)
+    // One menu for the whole list, open only for the row whose × was tapped.
+    const menus = () => w.get('[data-channel="推荐"]').findAll('.article-menu')
+    expect(menus()).toHaveLength(1)
     await act(w, '文章101', '操作', '不感兴趣')
+    const popups = w.findAllComponents(Popup).filter((p) => menus()[0].element.contains(p.element))
+    expect(popups.map((p) => p.props('show'))).toEqual([false, false])
     confirm = false
     await act(w, '文章102', '操作', '拉黑作者')
     confirm = true

@@ -52,31 +52,12 @@ describe('article item layouts', () => {
 })
 
 describe('moderation actions', () => {
-  async function choose(w: ReturnType<typeof mountItem>, menu: string, text: string) {
+  it('the × asks its list for the menu, and the item mounts no pop-up of its own', async () => {
+    const w = mountItem({ photo: pic(1), type: 1 })
+    expect(w.find('[role="menu"]').exists()).toBe(false)
     await w.get('.media-item__close').trigger('click')
-    if (menu === '举报') {
-      await w.findAll('[role="menuitem"]').find((li) => li.text() === '举报')?.trigger('click')
-    }
-    const row = w.findAll(`[aria-label="${menu}"] [role="menuitem"]`).find((li) => li.text() === text)
-    await row?.trigger('click')
-  }
-
-  it.each([
-    ['操作', '不感兴趣', 'getnewsshield', undefined],
-    ['操作', '拉黑作者', 'defriend', undefined],
-    ['举报', '低俗', 'accusation', { msg: '低俗' }],
-    ['举报', '重复', 'accusation', { msg: '重复' }],
-    ['举报', '标题党', 'accusation', { msg: '标题党' }],
-    ['举报', '内容质量差', 'accusation', { msg: '内容质量差' }],
-  ])('%s → %s asks %s for a user, and sends a guest to the login page', async (menu, text, event, payload) => {
-    const user = mountItem({}, true)
-    await choose(user, menu, text)
-    expect(user.emitted(event)).toEqual([payload === undefined ? [] : [payload]])
+    expect(w.emitted('actions')).toEqual([[]])
+    expect(w.find('[role="menu"]').exists()).toBe(false)
     expect(openedUrls()).toEqual([])
-
-    const guest = mountItem({})
-    await choose(guest, menu, text)
-    expect(guest.emitted(event)).toBeUndefined()
-    expect(openedUrls()).toEqual(['/pages/public/loginindex'])
   })
 })
