@@ -17,6 +17,7 @@ import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { chartCodePerPage, incomeCharts } from './bench/income-charts.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET_KB = 70
@@ -316,7 +317,10 @@ async function main() {
       console.log(`  home / reference        ${homeRatio.toFixed(2)}${judged}`)
       console.log(`  tap / reference         ${tapRatio.toFixed(2)}${judgedTap}`)
       if (profile.judged) outcome.push(homeRatio <= HOME_RATIO, tapRatio <= TAP_RATIO)
+      const reference = async () => (await referenceRun(browser, profile, text)).ms
+      outcome.push(await incomeCharts({ browser, base, profile, runs: RUNS, coldStart, reference }))
     }
+    outcome.push(await chartCodePerPage())
   } finally {
     await browser.close()
     stop(server)
