@@ -202,6 +202,40 @@ test.describe('income charts', () => {
     await expect.poll(dayAtProbe).toBeGreaterThan(zoomed)
   })
 
+  test('the area sweeps in with the opening animation instead of appearing whole', async ({ page, openApp }) => {
+    // Every frame, how many pixels of the week chart are not white.
+    await page.addInitScript(() => {
+      const painted: number[] = ((window as unknown as { __painted: number[] }).__painted = [])
+      const tick = () => {
+        const c = document.querySelector<HTMLCanvasElement>('.page-host.is-top #canvasMix canvas')
+        if (c?.width) {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+          let n = 0
+          for (let i = 0; i < d.length; i += 4) if (d[i] < 250 || d[i + 1] < 250) n++
+          if (n !== painted.at(-1)) painted.push(n)
+        }
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await openApp(`#/${INCOME}`)
+    const painted = () => page.evaluate(() => (window as unknown as { __painted: number[] }).__painted)
+    // Settled: the same picture for half a second.
+    let last = -1
+    await expect
+      .poll(async () => {
+        const now = (await painted()).at(-1) ?? -1
+        const same = now === last && now > 0
+        last = now
+        return same
+      }, { intervals: [500] })
+      .toBe(true)
+    const frames = await painted()
+    const end = frames[frames.length - 1]
+    const between = frames.filter((n) => n > end * 0.25 && n < end * 0.9)
+    expect(between.length, `painted pixels per frame: ${frames.join(', ')}`).toBeGreaterThan(0)
+  })
+
   test('the charts follow the page width', async ({ page, openApp }) => {
     await openApp(`#/${INCOME}`)
     const canvas = topPage(page).locator('#canvasMix canvas').first()
