@@ -16,8 +16,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
-    // The entry, and the pages the home fetches ahead of a tap.
-    eagerCompile(entryNextPages.map((path) => `src/${path}.vue`)),
+    // The entry, the pages the home fetches ahead of a tap, and the chart code, which the chart
+    // pages run in full as soon as they mount.
+    eagerCompile(
+      entryNextPages.map((path) => `src/${path}.vue`),
+      /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
+    ),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -247,15 +247,24 @@ test.describe('income charts', () => {
   })
 })
 
-test('the home route loads no chart code; the chart pages do', async ({ page, openApp }) => {
+/** The scripts the page requests, in the order it asks for them. */
+function scriptRequests(page: Page): string[] {
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(req.url())
   })
-  const chartCode = async (urls: string[]) => {
-    const bodies = await Promise.all(urls.map(async (u) => [u, await (await page.request.get(u)).text()] as const))
-    return bodies.filter(([, text]) => text.includes('_echarts_instance_')).map(([u]) => u)
-  }
+  return scripts
+}
+
+/** Those of the scripts that hold the chart kit's core. */
+async function chartCodeOf(page: Page, urls: string[]) {
+  const bodies = await Promise.all(urls.map(async (u) => [u, await (await page.request.get(u)).text()] as const))
+  return bodies.filter(([, text]) => text.includes('_echarts_instance_')).map(([u]) => u)
+}
+
+test('the home route loads no chart code; the chart pages do', async ({ page, openApp }) => {
+  const scripts = scriptRequests(page)
+  const chartCode = (urls: string[]) => chartCodeOf(page, urls)
   await openApp('#/pages/index/index')
   await expect(topPage(page).getByTestId('hot-shop').first()).toBeVisible()
   const home = [...scripts]
@@ -266,6 +275,17 @@ test('the home route loads no chart code; the chart pages do', async ({ page, op
   await onRoute(page, `${BC}/incomerecord`)
   await expect(topPage(page).locator('#canvasMix canvas').first()).toBeAttached()
   expect(await chartCode(scripts.filter((u) => !home.includes(u)))).toHaveLength(1)
+})
+
+test('opened by address, a chart page asks for its chart code together with the page table', async ({ page, openApp }) => {
+  const scripts = scriptRequests(page)
+  await openApp(`#/${BC}/incomerecord`)
+  await expect(topPage(page).locator('#year_canvasMix canvas').first()).toBeAttached()
+  const [charts] = await chartCodeOf(page, scripts)
+  const table = scripts.findIndex((u) => /\/page-table-[^/]*\.js$/.test(u))
+  expect(table, scripts.join('\n')).toBeGreaterThan(-1)
+  // Not after the table has come and found the page's chunk.
+  expect(scripts.indexOf(charts), scripts.join('\n')).toBeLessThan(table)
 })
 
 test.describe('shop settings pages', () => {

@@ -48,8 +48,8 @@ describe('income page', () => {
     await flush()
     const before = w.findAllComponents(ChartStub).map((c) => c.props('option'))
     await w.get('[data-testid="month-label"]').trigger('click')
-    await flush()
-    const picker = w.get('[data-testid="month-picker"]')
+    // The pickers' code arrives on its own, after the page.
+    const picker = await vi.waitFor(() => w.get('[data-testid="month-picker"]'))
     expect(columns(picker)).toEqual([['2020'], ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
     await picker.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')[2].trigger('click')
     await picker.get('.van-picker__confirm').trigger('click')
@@ -63,8 +63,8 @@ describe('income page', () => {
     const w = open()
     await flush()
     await w.get('[data-testid="year-label"]').trigger('click')
-    await flush()
-    const picker = w.get('[data-testid="year-picker"]')
+    // The pickers' code arrives on its own, after the page.
+    const picker = await vi.waitFor(() => w.get('[data-testid="year-picker"]'))
     expect(columns(picker)).toEqual([['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
     const month = label(w)
     await picker.findAll('.van-picker-column__item')[4].trigger('click')
