@@ -25,11 +25,11 @@ export function loaderFor(path: string): PageLoader | undefined {
   }
 }
 
-// Large code that a page runs as soon as it mounts, fetched beside the page table instead of after
-// it: the chart kits of the pages that draw charts.
+// Pages with large code that runs as soon as they mount, fetched with everything they import beside
+// the page table instead of after it: the pages that draw charts, with their chart kits.
 const codeAhead: ReadonlyMap<string, () => Promise<unknown>> = new Map<RoutePath, () => Promise<unknown>>([
-  ['pages/businesscentre/incomerecord', () => import('@/features/merchant/charts/area-chart-kit')],
-  ['pages/businesscentre/my_businesshome', () => import('@/features/merchant/charts/ring-chart-kit')],
+  ['pages/businesscentre/incomerecord', () => import('@/pages/businesscentre/incomerecord.vue')],
+  ['pages/businesscentre/my_businesshome', () => import('@/pages/businesscentre/my_businesshome.vue')],
 ])
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
