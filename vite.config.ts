@@ -16,8 +16,12 @@ export default defineConfig({
     Components({ resolvers: [kitResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
-    // The entry, and the pages fetched ahead of a tap.
-    eagerCompile([...new Set(Object.values(nextPages).flat())].map((path) => `src/${path}.vue`)),
+    // The entry, the pages fetched ahead of a tap, and the chart code, which the chart pages run in
+    // full as soon as they mount.
+    eagerCompile(
+      [...new Set(Object.values(nextPages).flat())].map((path) => `src/${path}.vue`),
+      /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
+    ),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -202,6 +202,40 @@ test.describe('income charts', () => {
     await expect.poll(dayAtProbe).toBeGreaterThan(zoomed)
   })
 
+  test('the area sweeps in with the opening animation instead of appearing whole', async ({ page, openApp }) => {
+    // Every frame, how many pixels of the week chart are not white.
+    await page.addInitScript(() => {
+      const painted: number[] = ((window as unknown as { __painted: number[] }).__painted = [])
+      const tick = () => {
+        const c = document.querySelector<HTMLCanvasElement>('.page-host.is-top #canvasMix canvas')
+        if (c?.width) {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+          let n = 0
+          for (let i = 0; i < d.length; i += 4) if (d[i] < 250 || d[i + 1] < 250) n++
+          if (n !== painted.at(-1)) painted.push(n)
+        }
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await openApp(`#/${INCOME}`)
+    const painted = () => page.evaluate(() => (window as unknown as { __painted: number[] }).__painted)
+    // Settled: the same picture for half a second.
+    let last = -1
+    await expect
+      .poll(async () => {
+        const now = (await painted()).at(-1) ?? -1
+        const same = now === last && now > 0
+        last = now
+        return same
+      }, { intervals: [500] })
+      .toBe(true)
+    const frames = await painted()
+    const end = frames[frames.length - 1]
+    const between = frames.filter((n) => n > end * 0.25 && n < end * 0.9)
+    expect(between.length, `painted pixels per frame: ${frames.join(', ')}`).toBeGreaterThan(0)
+  })
+
   test('the charts follow the page width', async ({ page, openApp }) => {
     await openApp(`#/${INCOME}`)
     const canvas = topPage(page).locator('#canvasMix canvas').first()
@@ -213,15 +247,24 @@ test.describe('income charts', () => {
   })
 })
 
-test('the home route loads no chart code; the chart pages do', async ({ page, openApp }) => {
+/** The scripts the page requests, in the order it asks for them. */
+function scriptRequests(page: Page): string[] {
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(req.url())
   })
-  const chartCode = async (urls: string[]) => {
-    const bodies = await Promise.all(urls.map(async (u) => [u, await (await page.request.get(u)).text()] as const))
-    return bodies.filter(([, text]) => text.includes('_echarts_instance_')).map(([u]) => u)
-  }
+  return scripts
+}
+
+/** Those of the scripts that hold the chart kit's core. */
+async function chartCodeOf(page: Page, urls: string[]) {
+  const bodies = await Promise.all(urls.map(async (u) => [u, await (await page.request.get(u)).text()] as const))
+  return bodies.filter(([, text]) => text.includes('_echarts_instance_')).map(([u]) => u)
+}
+
+test('the home route loads no chart code; the chart pages do', async ({ page, openApp }) => {
+  const scripts = scriptRequests(page)
+  const chartCode = (urls: string[]) => chartCodeOf(page, urls)
   await openApp('#/pages/index/index')
   await expect(topPage(page).getByTestId('hot-shop').first()).toBeVisible()
   const home = [...scripts]
@@ -232,6 +275,17 @@ test('the home route loads no chart code; the chart pages do', async ({ page, op
   await onRoute(page, `${BC}/incomerecord`)
   await expect(topPage(page).locator('#canvasMix canvas').first()).toBeAttached()
   expect(await chartCode(scripts.filter((u) => !home.includes(u)))).toHaveLength(1)
+})
+
+test('opened by address, a chart page asks for its chart code together with the page table', async ({ page, openApp }) => {
+  const scripts = scriptRequests(page)
+  await openApp(`#/${BC}/incomerecord`)
+  await expect(topPage(page).locator('#year_canvasMix canvas').first()).toBeAttached()
+  const [charts] = await chartCodeOf(page, scripts)
+  const table = scripts.findIndex((u) => /\/page-table-[^/]*\.js$/.test(u))
+  expect(table, scripts.join('\n')).toBeGreaterThan(-1)
+  // Not after the table has come and found the page's chunk.
+  expect(scripts.indexOf(charts), scripts.join('\n')).toBeLessThan(table)
 })
 
 test.describe('shop settings pages', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { withVal } from './bad-answers'
-import { expect, onRoute, SECRET, secret, test, topPage } from './fixtures'
+import { expect, holdRequests, onRoute, SECRET, secret, test, topPage } from './fixtures'
 
 const HOME = '#/pages/index/index'
 const DETAILS = 'pages/details/details'
@@ -154,6 +154,49 @@ test.describe('tab roots and lists start their calls while their code loads', ()
       expect(await tokens()).toBe(c.tokens)
     })
   }
+})
+
+test("a page opened by address has the home under it start only once the page is drawn; back shows the home working", async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const INCOME = 'pages/businesscentre/incomerecord'
+  const homeHost = page.locator('.page-host[data-route="pages/index/index"]')
+  const homeCalls = async () => (await backend.log('/api/industry/index')).length
+  // Whether the home was in the document when the page first was.
+  await page.addInitScript((income) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`.page-host.is-top[data-route="${income}"]`)) return
+      const home = !!document.querySelector('.page-host[data-route="pages/index/index"]')
+      ;(window as unknown as { homeWithPage: boolean }).homeWithPage = home
+      seen.disconnect()
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  }, INCOME)
+  const tokenAnswer = page.waitForResponse('**/api/communal/getToken')
+  const code = await holdRequests(page, '**/assets/incomerecord-*.js')
+  const opening = openApp(`#/${INCOME}`)
+  // The home's token has come and the app has asked for the page's code: a home started with the
+  // stack would have sent its call by now.
+  await tokenAnswer
+  await expect.poll(() => code.count).toBe(1)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(await homeCalls()).toBe(0)
+
+  code.release()
+  await opening
+  await onRoute(page, INCOME)
+  await expect(topPage(page).locator('#year_canvasMix canvas')).toBeAttached()
+  await expect.poll(homeCalls).toBe(1)
+  await expect(homeHost).toBeAttached()
+  await expect(homeHost).toBeHidden()
+  expect(await page.evaluate(() => (window as unknown as { homeWithPage?: boolean }).homeWithPage)).toBe(false)
+
+  await page.goBack()
+  await onRoute(page, 'pages/index/index')
+  await expect(topPage(page).getByTestId('selected')).toBeVisible()
+  expect(await homeCalls()).toBe(1)
 })
 
 test.describe('device position and consent', () => {

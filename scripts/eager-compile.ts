@@ -6,9 +6,10 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
  * Marks the chunks that run as soon as they arrive: the entry (the app frame and the entry page),
- * and the chunks of the pages named, whose code is fetched ahead of a tap.
+ * the chunks of the pages named, whose code is fetched ahead of a tap, and the chunks holding a
+ * module that `libraries` matches, loaded only by the pages that run them at once.
  */
-export function eagerCompile(pageFiles: string[] = []): Plugin {
+export function eagerCompile(pageFiles: string[] = [], libraries?: RegExp): Plugin {
   let root = ''
   return {
     name: 'eager-compile',
@@ -24,7 +25,8 @@ export function eagerCompile(pageFiles: string[] = []): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
           const page = pageFiles.some((f) => chunk.facadeModuleId === `${root}/${f}`)
-          if (chunk.isEntry || page) chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          const library = !!libraries && chunk.moduleIds.some((id) => libraries.test(id))
+          if (chunk.isEntry || page || library) chunk.code = `${COMPILE_HINT}\n${chunk.code}`
         }
       },
     },

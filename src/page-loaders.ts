@@ -16,8 +16,21 @@ const routePaths = new Set<string>(routes.map((r) => r.path))
 export function loaderFor(path: string): PageLoader | undefined {
   if (path === entryPage) return () => Promise.resolve(EntryPage)
   if (!routePaths.has(path)) return undefined
-  return () => import('./page-table').then((table) => table.loadPage(path))
+  const ahead = codeAhead.get(path)
+  return () => {
+    ahead?.().catch(() => {
+      // The page imports it again and fails to load, which is reported.
+    })
+    return import('./page-table').then((table) => table.loadPage(path))
+  }
 }
+
+// Pages with large code that runs as soon as they mount, fetched with everything they import beside
+// the page table instead of after it: the pages that draw charts, with their chart kits.
+const codeAhead: ReadonlyMap<string, () => Promise<unknown>> = new Map<RoutePath, () => Promise<unknown>>([
+  ['pages/businesscentre/incomerecord', () => import('@/pages/businesscentre/incomerecord.vue')],
+  ['pages/businesscentre/my_businesshome', () => import('@/pages/businesscentre/my_businesshome.vue')],
+])
 
 // The first calls of a page start as soon as the page is opened, while its code loads and mounts:
 // the guest token, and the page's first load as soon as the token answers. The first entry page

@@ -13,3 +13,9 @@ export function afterWaitingTasks(fn: () => void): void {
   if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'background' })
   else setTimeout(fn, 0)
 }
+
+/** Runs fn when the browser is next idle, and after at most timeout ms all the same. */
+export function whenIdle(fn: () => void, timeout: number): void {
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 1)
+}

@@ -282,7 +282,7 @@ describe('page lifecycle on the stack', () => {
 
 describe('starting a page before its code has loaded', () => {
   // Opened by address, nothing shows until the page asked for can: the entry tab under it never
-  // flashes up first.
+  // flashes up first, and starts only later (below).
   it.each([
     ['by address, with the entry tab under it', false, undefined, (stack: PageStack) => stack.openAddress('#/pages/set/others?src=a')],
     ['by a push', true, 'pages/index/index', (stack: PageStack) => stack.navigateTo('/pages/set/others?src=a')],
@@ -306,7 +306,7 @@ describe('starting a page before its code has loaded', () => {
     await opening
     expect(stack.top?.ctx).toBe(started.at(-1))
     expect(stack.top?.ctx.query).toEqual({ src: 'a' })
-    expect(started.map((c) => c.path)).toEqual(['pages/index/index', 'pages/set/others'])
+    expect(started.map((c) => c.path)).toEqual([...(homeFirst ? ['pages/index/index'] : []), 'pages/set/others'])
   })
 
   it('starts nothing for a route whose page is not built, and nothing twice for a tab page', async () => {
@@ -323,6 +323,90 @@ describe('starting a page before its code has loaded', () => {
     await stack.navigateTo('/pages/set/others')
     await stack.switchTab('/pages/index/index')
     expect(started).toEqual(['pages/index/index', 'pages/set/others'])
+  })
+})
+
+describe('the page under a page opened by address', () => {
+  // Frames and idle moments come from the driven clock.
+  const clock: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }
+
+  function addressedStack(top = 'pages/set/others') {
+    const history = new MemoryHistory()
+    const started: string[] = []
+    const stack = new PageStack({
+      routes,
+      ...ends,
+      history,
+      loaderFor: (path) => () => (path === 'pages/later/unbuilt' ? Promise.reject(new Error('offline')) : Promise.resolve(Dummy)),
+      startPage: (ctx) => started.push(ctx.path),
+    })
+    const opened = stack.openAddress(`#/${top}`)
+    return { stack, history, started, opened }
+  }
+
+  it('is neither mounted nor started until the page on top has loaded and been drawn, then starts once', async () => {
+    vi.useFakeTimers(clock)
+    try {
+      const { stack, started, opened } = addressedStack()
+      await opened
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(paths(stack.pages)).toEqual(['pages/index/index', 'pages/set/others'])
+      expect(paths(stack.live)).toEqual(['pages/set/others'])
+      expect(started).toEqual(['pages/set/others'])
+
+      mounted(stack)
+      expect(paths(stack.live)).toEqual(['pages/set/others'])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(paths(stack.live)).toEqual(['pages/index/index', 'pages/set/others'])
+      expect(started).toEqual(['pages/set/others', 'pages/index/index'])
+
+      // A page typed into the address bar later finds the tab root as it is.
+      const home = stack.pages[0]
+      await stack.openAddress('#/pages/setting/myabout')
+      expect(stack.pages[0]).toBe(home)
+      expect(paths(stack.live)).toEqual(['pages/index/index', 'pages/setting/myabout'])
+      expect(started).toEqual(['pages/set/others', 'pages/index/index', 'pages/setting/myabout'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['the title-bar arrow', (stack: PageStack) => stack.navigateBack()],
+    ['the browser back', (stack: PageStack, history: MemoryHistory) => {
+      history.userBack()
+      return stack.navigateTo('/pages/nope/nope') // waits for the queued user move
+    }],
+    ['a switch to it', (stack: PageStack) => stack.switchTab('/pages/index/index')],
+    ['a relaunch on it', (stack: PageStack) => stack.reLaunch('/pages/index/index')],
+  ])('is started, mounted and shown at once on %s before the page on top has settled', async (_, reveal) => {
+    vi.useFakeTimers(clock)
+    try {
+      const { stack, history, started, opened } = addressedStack()
+      await opened
+      mounted(stack)
+      const shown = vi.fn()
+      stack.pages[0].ctx.on('show', shown)
+      await reveal(stack, history)
+      expect(paths(stack.pages)).toEqual(['pages/index/index'])
+      expect(paths(stack.live)).toEqual(['pages/index/index'])
+      expect(started).toEqual(['pages/set/others', 'pages/index/index'])
+      mounted(stack)
+      expect(shown).toHaveBeenCalledTimes(1)
+      // The idle moment the page on top was waiting for starts nothing twice.
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(started).toEqual(['pages/set/others', 'pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('is the page shown, at once, when the page asked for cannot load', async () => {
+    const { stack, started, opened } = addressedStack('pages/later/unbuilt')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await opened
+    expect(paths(stack.live)).toEqual(['pages/index/index'])
+    expect(started).toEqual(['pages/later/unbuilt', 'pages/index/index'])
   })
 })
 

@@ -3,6 +3,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteConfig } from './app-config'
 import { createChannel, type ChannelEnd, type ChannelListeners } from './events'
+import { afterNextPaint, whenIdle } from './frames'
 import { MemoryHistory, type HistoryAdapter } from './history'
 import { inOrder } from './in-order'
 import { PageContext, type BackPressSource } from './page-context'
@@ -37,6 +38,9 @@ interface Target {
   query: PageQuery
 }
 
+/** How long a page under a page opened by address waits for an idle moment once that page is drawn. */
+const BELOW_WAIT_MS = 1000
+
 export class PageStack {
   /** The stack from bottom to top; a tab page can only be at the bottom. */
   readonly pages = shallowReactive<PageInstance[]>([])
@@ -46,6 +50,12 @@ export class PageStack {
   private readonly history: HistoryAdapter
   private readonly enqueue = inOrder()
   private readonly opening = new Set<string>()
+  /**
+   * Pages put under a page opened by address: not mounted and nothing started until that page has
+   * been drawn and the browser is idle, or until they are shown, so that their calls and drawing
+   * don't hold back the first frame of the page asked for.
+   */
+  private readonly waiting = shallowReactive(new Set<PageInstance>())
 
   constructor(private readonly options: StackOptions) {
     this.routes = new Map(options.routes.map((r) => [r.path, r]))
@@ -61,7 +71,7 @@ export class PageStack {
 
   /** Every page that is mounted: the tab pages and the pushed pages above the current tab. */
   get live(): PageInstance[] {
-    return [...this.tabs, ...this.pages.filter((p) => !p.route.tab)]
+    return [...this.tabs, ...this.pages.filter((p) => !p.route.tab)].filter((p) => !this.waiting.has(p))
   }
 
   /** The page under the current one, if any. */
@@ -158,11 +168,12 @@ export class PageStack {
     return { route, query }
   }
 
-  private async create(target: Target, channel?: ChannelEnd): Promise<PageInstance | null> {
+  /** A new page, started at once unless it is to wait (see waiting). */
+  private async create(target: Target, channel?: ChannelEnd, wait = false): Promise<PageInstance | null> {
     const loader = this.options.loaderFor(target.route.path)
     if (!loader) return null
     const ctx: PageContext = new PageContext(target.route, target.query, () => this.top?.ctx === ctx, channel)
-    this.options.startPage?.(ctx)
+    if (!wait) this.options.startPage?.(ctx)
     let component: Component
     try {
       component = await loader()
@@ -170,7 +181,15 @@ export class PageStack {
       console.error(`[navigation] cannot load ${target.route.path}`, err)
       return null
     }
-    return { route: target.route, component: markRaw(component), ctx }
+    const page: PageInstance = { route: target.route, component: markRaw(component), ctx }
+    if (wait) this.waiting.add(page)
+    return page
+  }
+
+  /** Starts and mounts a page that waited; nothing for any other. */
+  private wake(page: PageInstance): void {
+    if (!this.waiting.delete(page)) return
+    this.options.startPage?.(page.ctx)
   }
 
   private close(page: PageInstance): void {
@@ -189,7 +208,9 @@ export class PageStack {
       const page = this.pages.pop()
       if (page) this.close(page)
     }
-    this.top?.ctx.setVisible(true)
+    const shown = this.top
+    if (shown) this.wake(shown)
+    shown?.ctx.setVisible(true)
     return n
   }
 
@@ -202,9 +223,9 @@ export class PageStack {
   }
 
   /** The live page of a tab route that has one, else a new page. */
-  private liveTabOrNew(target: Target): Promise<PageInstance | null> {
+  private liveTabOrNew(target: Target, wait = false): Promise<PageInstance | null> {
     const tab = target.route.tab ? this.tabs.find((t) => t.route.path === target.route.path) : undefined
-    return tab ? Promise.resolve(tab) : this.create(target)
+    return tab ? Promise.resolve(tab) : this.create(target, undefined, wait)
   }
 
   /**
@@ -223,6 +244,7 @@ export class PageStack {
     await this.history.back(this.history.depth)
     this.history.replace(0, addressOf(top))
     for (let depth = 1; depth < stack.length; depth++) this.history.push(depth, addressOf(top))
+    this.wake(top)
     top.ctx.setVisible(true)
   }
 
@@ -237,11 +259,13 @@ export class PageStack {
     if (!target || target.route.tab) return this.resetTo(root)
     // Both pages come at once, so that neither the tab root nor its address shows while the code of
     // the page asked for still loads.
-    const [bottom, page] = await Promise.all([this.liveTabOrNew(root), this.create(target, createChannel()[1])])
+    const [bottom, page] = await Promise.all([this.liveTabOrNew(root, true), this.create(target, createChannel()[1])])
     if (!bottom) {
       page?.ctx.unload()
       return false
     }
+    // The page on top may be drawn while the stack is still being written.
+    page?.ctx.on('load', () => afterNextPaint(() => whenIdle(() => this.wake(bottom), BELOW_WAIT_MS)))
     await this.replaceStack(page ? [bottom, page] : [bottom])
     return true
   }
@@ -324,9 +348,7 @@ export function reLaunch(opt: UrlOption): Promise<boolean> {
  * opening them costs no round trip for code.
  */
 export function prefetchPages(urls: readonly string[]): void {
-  const run = () => active?.prefetch(urls)
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 1)
+  whenIdle(() => active?.prefetch(urls), 2000)
 }
 
 /** The live pages, bottom first, as the platform's getCurrentPages gives them. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountPage } from '@/test-utils/mount-page'
@@ -26,6 +26,12 @@ const label = (w: VueWrapper) => w.get('[data-testid="month-label"]').text()
 const columns = (picker: VueWrapper | ReturnType<VueWrapper['get']>) =>
   picker.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
 
+// The page loads its pickers on their own; here their module is ready before any page opens, so that
+// they appear as soon as the page's import of them settles.
+beforeAll(async () => {
+  await import('@/features/merchant/components/my-income-pickers/my-income-pickers.vue')
+})
+
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -48,8 +54,7 @@ describe('income page', () => {
     await flush()
     const before = w.findAllComponents(ChartStub).map((c) => c.props('option'))
     await w.get('[data-testid="month-label"]').trigger('click')
-    await flush()
-    const picker = w.get('[data-testid="month-picker"]')
+    const picker = await vi.waitFor(() => w.get('[data-testid="month-picker"]'))
     expect(columns(picker)).toEqual([['2020'], ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
     await picker.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')[2].trigger('click')
     await picker.get('.van-picker__confirm').trigger('click')
@@ -63,8 +68,7 @@ describe('income page', () => {
     const w = open()
     await flush()
     await w.get('[data-testid="year-label"]').trigger('click')
-    await flush()
-    const picker = w.get('[data-testid="year-picker"]')
+    const picker = await vi.waitFor(() => w.get('[data-testid="year-picker"]'))
     expect(columns(picker)).toEqual([['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']])
     const month = label(w)
     await picker.findAll('.van-picker-column__item')[4].trigger('click')
