@@ -40,3 +40,21 @@ test.describe('accessibility of every route', () => {
     })
   }
 })
+
+// A pop-up is only checked by the pass above while it is closed.
+test('each filter menu of a shop list, open, has no grave violation', async ({ page, openApp }) => {
+  await openApp(SAMPLES['pages/productlist/productlist']!)
+  await page.waitForLoadState('networkidle')
+  const titles = topPage(page).locator('.van-dropdown-menu__item')
+  await expect(titles).toHaveCount(4)
+  for (let i = 0; i < 4; i++) {
+    await titles.nth(i).click()
+    const panel = topPage(page).locator('.van-dropdown-item__content').nth(i)
+    await expect(panel).toBeVisible()
+    // Checked once the kit's opening slide has ended, so that no colour is caught half-way.
+    await panel.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    expect(await graveViolations(page), `menu ${i + 1}`).toEqual([])
+    await titles.nth(i).click()
+    await expect(panel).toBeHidden()
+  }
+})

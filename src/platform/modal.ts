@@ -63,9 +63,9 @@ function name(el: HTMLElement, label?: string): void {
 
 // A pop-up placed on a page covers that page only (the tab bar beside it stays usable); one placed
 // on the app covers all of it.
-// The kit's mask is a nameless button in the Tab order. Beside a modal that Escape closes it is
-// only for the finger: kept out of reach of Tab and hidden from readers.
-function quietMask(el: HTMLElement): void {
+// The kit's mask is a nameless button in the Tab order. Beside a pop-up that Escape or its own
+// controls close it is only for the finger: kept out of reach of Tab and hidden from readers.
+export function quietMask(el: HTMLElement): void {
   const mask = el.previousElementSibling
   if (!mask?.matches('.van-overlay')) return
   mask.removeAttribute('role')
