@@ -1,7 +1,8 @@
 import { nextTick, onScopeDispose, watch, type Ref } from 'vue'
-import { holdModal, pressCancel } from '@/platform/modal'
 
 let count = 0
+// Loaded with the first pop-up that opens: the home shows none on most starts.
+const loadModal = () => import('@/platform/modal')
 
 /**
  * Makes a pop-up shown by `show` a modal (see platform/modal.ts). Bind the returned attributes on
@@ -23,7 +24,7 @@ export function useModal(show: Ref<boolean>, opt: { label?: string; onEscape?: (
       if (!open) return
       // Taken before the pop-up draws, since its page may move the focus into it (a field) at once.
       const opener = document.activeElement
-      await nextTick()
+      const [{ holdModal, pressCancel }] = await Promise.all([loadModal(), nextTick()])
       const el = document.querySelector<HTMLElement>(`[data-modal="${id}"]`)
       if (!show.value || !el || release) return
       const cancel = () => {

@@ -1,11 +1,11 @@
 // System actions: pictures, dialer, other apps, sheets, modals, toasts and top tips.
-// The control kit is loaded on first use so that pages that never show it do not pay for it.
+// The control kit, and the modal's focus keeping, are loaded on first use so that pages that never
+// show them do not pay for them.
 
 import { createApp, h, nextTick, ref } from 'vue'
 import { announce } from './chrome/live-region'
 import { showPlainToast } from './chrome/plain-toast'
 import { inOrder } from './in-order'
-import { holdModal, pressCancel } from './modal'
 
 export { showPlainToast }
 
@@ -100,7 +100,7 @@ export interface ModalResult {
 }
 
 export async function showModal(opt: ModalOptions): Promise<ModalResult> {
-  const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const [kit, { holdModal, pressCancel }] = await Promise.all([import('vant/es/dialog'), import('./modal'), import('vant/es/dialog/style')])
   const options = {
     title: opt.title || undefined,
     message: opt.content,
@@ -132,8 +132,9 @@ export async function showModal(opt: ModalOptions): Promise<ModalResult> {
 
 /** An action sheet, with an optional title line; resolves with the tapped index, or null when it was dismissed. */
 export async function showActionSheet(opt: { itemList: string[]; cancelText?: string; title?: string }): Promise<number | null> {
-  const [{ ActionSheet }] = await Promise.all([
+  const [{ ActionSheet }, { holdModal }] = await Promise.all([
     import('vant/es/action-sheet'),
+    import('./modal'),
     import('vant/es/action-sheet/style'),
   ])
   return new Promise((resolve) => {
@@ -182,7 +183,7 @@ export async function showActionSheet(opt: { itemList: string[]; cancelText?: st
 export async function previewImage(opt: { urls: string[]; current?: number | string }): Promise<void> {
   const urls = opt.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
-  const [kit] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  const [kit, { holdModal }] = await Promise.all([import('vant/es/image-preview'), import('./modal'), import('vant/es/image-preview/style')])
   const start = typeof opt.current === 'number' ? opt.current : Math.max(0, urls.indexOf(String(opt.current ?? '')))
   let release: (() => void) | undefined
   const preview = kit.showImagePreview({

@@ -58,6 +58,8 @@ async function mountHome(opts: { agreed?: boolean; pinia?: ReturnType<typeof cre
   const mounted = mountPage(Page, { route: 'pages/index/index', pinia: opts.pinia })
   live = [{ ctx: mounted.ctx }]
   await flush()
+  // The pop-up's code comes on its own, on a first start only.
+  if (opts.agreed === false) await vi.waitFor(() => expect(mounted.wrapper.find('[data-testid="consent"]').exists()).toBe(true))
   return mounted
 }
 
@@ -211,6 +213,8 @@ describe('taps', () => {
 describe('agreement consent', () => {
   it('places the pop-up, hides the tab bar and greys the strip 50 ms later on a first start', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // Its code already here, so that only the page's own timing counts.
+    await import('@/features/catalogue/components/popup/popup.vue')
     const { wrapper } = mountPage(Page, { route: 'pages/index/index' })
     await vi.advanceTimersByTimeAsync(10)
     expect(wrapper.find('[data-testid="consent"]').exists()).toBe(true)
