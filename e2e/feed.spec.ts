@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, withVal, type BadAnswer } from './bad-answers'
+import { badAnswers, pageErrors, scrollAwayFromEnd, scrollToEnd, scrollToTop, withVal, type BadAnswer } from './bad-answers'
 import { expect, logInAsSeededUser, onRoute, pauseClock, test, toast, topPage } from './fixtures'
 
 const FEED = '#/pages/dynamicstate/dynamic'
@@ -118,6 +118,38 @@ test.describe('feed tab', () => {
     await scrollToEnd(page, '.page-host.is-top [data-channel="推荐"]')
     await expect(list.getByTestId('media-item')).toHaveCount(20)
     expect((await asked(backend, '/api/dynamic/articleLists')).map((b) => b.page)).toEqual([1, 2])
+  })
+
+  test('a page of rows far from the view keeps only its height, and its rows come back as it nears', async ({ page, openApp }) => {
+    await openApp(FEED)
+    const scroller = '.page-host.is-top [data-channel="推荐"]'
+    const list = channelPage(page, '推荐')
+    const blocks = list.locator('.feed-block')
+    const rowsOf = (b: number) => blocks.nth(b).getByTestId('media-item')
+    await expect(rowsOf(0)).toHaveCount(10)
+    for (let pages = 2; pages <= 5; pages++) {
+      await scrollToEnd(page, scroller)
+      await expect(blocks).toHaveCount(pages)
+      await expect(rowsOf(pages - 1)).toHaveCount(10)
+    }
+    // Where each block starts, from the top of the list, with all of them drawn once.
+    const tops = () => blocks.evaluateAll((els) => els.map((el) => Math.round((el as HTMLElement).offsetTop)))
+    const atEnd = await tops()
+    await expect(rowsOf(0)).toHaveCount(0)
+    expect(await tops()).toEqual(atEnd)
+
+    // Back at the top the first rows are there again, and the list is laid out as before.
+    await scrollToTop(page, scroller)
+    await expect(rowsOf(0)).toHaveCount(10)
+    await expect(rowsOf(4)).toHaveCount(0)
+    expect(await tops()).toEqual(atEnd)
+    // The title at the top of the view is the one that was there before the rows went and came.
+    const firstTitle = await rowsOf(0).first().locator('h3').textContent()
+    await scrollToEnd(page, scroller)
+    await expect(rowsOf(0)).toHaveCount(0)
+    await scrollToTop(page, scroller)
+    await expect(rowsOf(0).first().locator('h3')).toHaveText(firstTitle ?? '')
+    await expect(rowsOf(0).first()).toBeInViewport()
   })
 
   test("a channel's first page refused at once after a tap: one request, the retry line, and a tap on it loads", async ({

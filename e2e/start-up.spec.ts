@@ -284,3 +284,41 @@ test('a covered home loads no pictures, and those that came into view meanwhile 
   await onRoute(page, 'pages/index/index')
   await hasAddress(strip)
 })
+
+test('a covered page is not drawn and starts no transition; back on top it shows at once where it was scrolled', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(HOME)
+  await topPage(page).getByTestId('hot-shop').first().locator('.shop__head').click()
+  await onRoute(page, 'pages/shopdetail/shopdetail')
+  const shop = page.locator('.page-host[data-route="pages/shopdetail/shopdetail"]')
+  const goods = shop.getByTestId('shop-goods')
+  await expect(goods.first()).toBeVisible()
+  // The goods scroll in their tab's own area.
+  const scroller = shop.locator('.shop-tabs__pane').first()
+  await scroller.evaluate((area) => area.scrollTo(0, 300))
+  const placeBefore = await goods.first().boundingBox()
+  // Transitions that start inside the shop page from now on.
+  await shop.evaluate((host) => {
+    const started: string[] = []
+    ;(window as unknown as { coveredTransitions: string[] }).coveredTransitions = started
+    document.addEventListener('transitionrun', (event) => {
+      if (host.contains(event.target as Node)) started.push(`${(event.target as Element).className} ${event.propertyName}`)
+    })
+  })
+
+  // A click in the page, which does not scroll the goods into view first.
+  await goods.first().evaluate((el) => (el as HTMLElement).click())
+  await onRoute(page, DETAILS)
+  await expect(topPage(page).locator('.details__explain')).not.toBeEmpty()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  expect(await goods.first().evaluate((el) => el.checkVisibility())).toBe(false)
+  expect(await page.evaluate(() => (window as unknown as { coveredTransitions: string[] }).coveredTransitions)).toEqual([])
+
+  await page.goBack()
+  await onRoute(page, 'pages/shopdetail/shopdetail')
+  expect(await goods.first().evaluate((el) => el.checkVisibility())).toBe(true)
+  expect(await scroller.evaluate((area) => area.scrollTop)).toBe(300)
+  expect(await goods.first().boundingBox()).toEqual(placeBefore)
+})

@@ -7,8 +7,10 @@
 // animation-frame callbacks that ran, over idle windows after the stack has settled. The garbage
 // left by building the stack is collected first: its collection is the cost of opening the pages,
 // not of keeping them.
+import { writeFileSync } from 'node:fs'
+
 const WINDOW_MS = 4000
-const WINDOWS = 5
+const WINDOWS = 7
 const DEPTH = 30
 const RATIO = 1.2
 
@@ -61,6 +63,24 @@ async function idleWindow(page, cdp) {
   }
 }
 
+/** BENCH_TRACE=<path prefix>: a Chromium trace of the idle windows, one file per depth. */
+async function startTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,v8.execute,blink,cc,gpu,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  })
+  return {
+    async saveTo(file) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+      await cdp.send('Tracing.end')
+      await done
+      writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    },
+  }
+}
+
 async function depthOfStack(page) {
   return (await page.locator('.page-host').count()) - 1
 }
@@ -95,8 +115,10 @@ async function stackOf(env, depth) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+  const tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : null
   const windows = []
   for (let i = 0; i < WINDOWS; i++) windows.push(await idleWindow(page, cdp))
+  if (tracing) await tracing.saveTo(`${process.env.BENCH_TRACE}-depth${depth}.json`)
   await context.close()
   return windows
 }

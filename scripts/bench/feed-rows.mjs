@@ -16,7 +16,6 @@ const ROW_KB = 20
 const RATIO = 1.2
 
 const LIST = '.page-host.is-top .feed-channel[data-channel="推荐"]'
-const ROW = `${LIST} [data-testid="media-item"]`
 
 async function metric(cdp, name) {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -33,13 +32,22 @@ async function heap(cdp) {
   return { v8: usage.usedSize, dom: usage.embedderHeapUsedSize ?? 0 }
 }
 
-const rows = (page) => page.locator(ROW).count()
+// In the page: defines the count of the rows the list holds. Blocks far from the view keep only
+// their height, so the rows are the full pages before the last block and the last block's own rows.
+function defineRows(list) {
+  window.__feedRows = () => {
+    const blocks = document.querySelectorAll(`${list} .feed-block`)
+    if (!blocks.length) return 0
+    return (blocks.length - 1) * 10 + blocks[blocks.length - 1].querySelectorAll('[data-testid="media-item"]').length
+  }
+}
+const rows = (page) => page.evaluate(() => window.__feedRows())
 
 // In the page: resolves once the list holds more than n rows and a frame showing them was drawn.
-function drawnBeyond([selector, n]) {
+function drawnBeyond(n) {
   return new Promise((resolve) => {
     const check = () => {
-      if (document.querySelectorAll(selector).length > n) requestAnimationFrame(() => setTimeout(resolve, 0))
+      if (window.__feedRows() > n) requestAnimationFrame(() => setTimeout(resolve, 0))
       else requestAnimationFrame(check)
     }
     check()
@@ -54,7 +62,7 @@ async function appendPage(page, cdp, held) {
   const release = await asked
   const start = await metric(cdp, 'ThreadTime')
   release()
-  await page.evaluate(drawnBeyond, [ROW, before])
+  await page.evaluate(drawnBeyond, before)
   const ms = ((await metric(cdp, 'ThreadTime')) - start) * 1000
   if ((await rows(page)) !== before + 10) throw new Error(`a page added ${(await rows(page)) - before} rows, not 10`)
   return ms
@@ -80,7 +88,8 @@ async function run(env) {
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
   await page.route('**/sample-img/**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
   await page.goto(`${env.base}/#/pages/dynamicstate/dynamic`)
-  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, ROW)
+  await page.evaluate(defineRows, LIST)
+  await page.waitForFunction(() => window.__feedRows() >= 10)
   await env.settle(page)
   const held = await holdLists(page)
   const small = []

@@ -5,10 +5,12 @@ import { pageBodyKey } from '@/platform/page-context'
 
 export interface NearViewOptions {
   /**
-   * A key goes again once its element is more than half a screen above or below the visible part,
+   * A key goes again once its element is further than `reach` above or below the visible part,
    * so that what it mounts lives only near the view however long the list grows.
    */
   leave?: boolean
+  /** How far from the visible part an element counts as near, in screens (half a screen by default). */
+  reach?: number
 }
 
 /**
@@ -22,6 +24,7 @@ export function useNearView(targets: MaybeRefOrGetter<MaybeElement[]>, opt: Near
   const root = inject(pageBodyKey, null)
   if (!root) return () => true
   const near = shallowReactive(new Set<string>())
+  const reach = (opt.reach ?? 0.5) * 100
   const { isSupported, pause, resume } = useIntersectionObserver(
     targets,
     (entries) => {
@@ -32,7 +35,7 @@ export function useNearView(targets: MaybeRefOrGetter<MaybeElement[]>, opt: Near
         else if (opt.leave) near.delete(key)
       }
     },
-    { root, rootMargin: opt.leave ? '50% 0px 50% 0px' : '0px 0px 50% 0px' },
+    { root, rootMargin: `${opt.leave ? reach : 0}% 0px ${reach}% 0px` },
   )
   onHide(pause)
   onShow(resume)
