@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountPage } from '@/test-utils/mount-page'
+// The page loads its pickers on their own; imported here, their module is ready before any page
+// opens, so that they appear as soon as the page's import of them settles.
+import Pickers from '@/features/merchant/components/my-income-pickers/my-income-pickers.vue'
 import Page from './incomerecord.vue'
 
 // Canvas drawing is the browser's job; here the chart shows which option it got.
@@ -25,12 +28,6 @@ function open() {
 const label = (w: VueWrapper) => w.get('[data-testid="month-label"]').text()
 const columns = (picker: VueWrapper | ReturnType<VueWrapper['get']>) =>
   picker.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
-
-// The page loads its pickers on their own; here their module is ready before any page opens, so that
-// they appear as soon as the page's import of them settles.
-beforeAll(async () => {
-  await import('@/features/merchant/components/my-income-pickers/my-income-pickers.vue')
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -76,5 +73,20 @@ describe('income page', () => {
     await flush()
     expect(w.get('[data-testid="year-label"]').text()).toBe('2019年')
     expect(label(w)).toBe(month)
+  })
+
+  // The charts' first frame does not wait for the pickers' code and set-up.
+  it.each([
+    ['the first frame is painted', () => vi.advanceTimersToNextFrame()],
+    ['a picker is opened before it', (w: VueWrapper) => w.get('[data-testid="year-label"]').trigger('click')],
+  ])('the pickers are set up once %s', async (_when, event) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const w = open()
+    await flush()
+    expect(w.findAll('.chart-stub')).toHaveLength(3)
+    expect(w.findComponent(Pickers).exists()).toBe(false)
+    await event(w)
+    await flush()
+    expect(w.findComponent(Pickers).exists()).toBe(true)
   })
 })
