@@ -31,6 +31,7 @@ const columns = (picker: VueWrapper | ReturnType<VueWrapper['get']>) =>
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -76,11 +77,21 @@ describe('income page', () => {
   })
 
   // The charts' first frame does not wait for the pickers' code and set-up.
+  const idle: (() => void)[] = []
   it.each([
-    ['the first frame is painted', () => vi.advanceTimersToNextFrame()],
+    ['the first frame is painted and the browser idle', async (w: VueWrapper) => {
+      const idleNow = () => idle.splice(0).forEach((run) => run())
+      for (const next of [idleNow, () => vi.advanceTimersToNextFrame()]) {
+        next()
+        await flush()
+        expect(w.findComponent(Pickers).exists()).toBe(false)
+      }
+      idleNow()
+    }],
     ['a picker is opened before it', (w: VueWrapper) => w.get('[data-testid="year-label"]').trigger('click')],
   ])('the pickers are set up once %s', async (_when, event) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     const w = open()
     await flush()
     expect(w.findAll('.chart-stub')).toHaveLength(3)
