@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountPage } from '@/test-utils/mount-page'
+// The page loads its pickers on their own; imported here, their module is ready before any page
+// opens, so that they appear as soon as the page's import of them settles.
+import Pickers from '@/features/merchant/components/my-income-pickers/my-income-pickers.vue'
 import Page from './incomerecord.vue'
 
 // Canvas drawing is the browser's job; here the chart shows which option it got.
@@ -26,14 +29,9 @@ const label = (w: VueWrapper) => w.get('[data-testid="month-label"]').text()
 const columns = (picker: VueWrapper | ReturnType<VueWrapper['get']>) =>
   picker.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
 
-// The page loads its pickers on their own; here their module is ready before any page opens, so that
-// they appear as soon as the page's import of them settles.
-beforeAll(async () => {
-  await import('@/features/merchant/components/my-income-pickers/my-income-pickers.vue')
-})
-
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -76,5 +74,30 @@ describe('income page', () => {
     await flush()
     expect(w.get('[data-testid="year-label"]').text()).toBe('2019年')
     expect(label(w)).toBe(month)
+  })
+
+  // The charts' first frame does not wait for the pickers' code and set-up.
+  const idle: (() => void)[] = []
+  it.each([
+    ['the first frame is painted and the browser idle', async (w: VueWrapper) => {
+      const idleNow = () => idle.splice(0).forEach((run) => run())
+      for (const next of [idleNow, () => vi.advanceTimersToNextFrame()]) {
+        next()
+        await flush()
+        expect(w.findComponent(Pickers).exists()).toBe(false)
+      }
+      idleNow()
+    }],
+    ['a picker is opened before it', (w: VueWrapper) => w.get('[data-testid="year-label"]').trigger('click')],
+  ])('the pickers are set up once %s', async (_when, event) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const w = open()
+    await flush()
+    expect(w.findAll('.chart-stub')).toHaveLength(3)
+    expect(w.findComponent(Pickers).exists()).toBe(false)
+    await event(w)
+    await flush()
+    expect(w.findComponent(Pickers).exists()).toBe(true)
   })
 })
