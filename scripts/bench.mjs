@@ -242,6 +242,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs) => `median ${Math.round(median(xs))} ms, spread ${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))} ms`
 const verdict = (ok) => (ok ? 'met' : 'MISSED')
 const loadAverage = () => loadavg().map((n) => n.toFixed(1)).join(' ')
+// How every measure writes its figures, handed to the modules of scripts/bench/.
+const figures = { median, spread, verdict, kb, loadAverage }
 
 function printBytes(assets) {
   const files = sizes(assets)
@@ -288,10 +290,11 @@ const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
 
 // Further measures, one module each in scripts/bench/. A module may export measure(tools), run on
 // every profile with that profile's tools, and measureOnce(tools), run once after the profiles.
-// Each prints its figures and gives whether its targets were met (booleans); tools.report(rows)
-// prints rows of times, { name, ms: [...], target, ref }, with their ratio to the reference (ref:
-// reference times taken beside its own runs, tools.reference(), else the profile's; target: the
-// highest ratio allowed, judged on the judged profile only).
+// Each prints its figures (with the tools' median, spread, verdict and kb) and gives whether its
+// targets were met (booleans); tools.report(rows) prints rows of times, { name, ms: [...], target,
+// ref }, with their ratio to the reference (ref: reference times taken beside its own runs,
+// tools.reference(), else the profile's; target: the highest ratio allowed, judged on the judged
+// profile only).
 async function benchModules() {
   const dir = new URL('./bench/', import.meta.url)
   if (!existsSync(dir)) return []
@@ -362,10 +365,10 @@ async function main() {
       if (only) console.log(`\n${profile.name}:`)
       else refMs = await homeAndDetails(profile)
       const reference = async () => (await referenceRun(browser, profile, text)).ms
-      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference, report: reporter(profile, refMs) }
+      const tools = { browser, profile, runs: RUNS, base, outDir, backend, coldStart, settle, nextShown, probeTap, reference, report: reporter(profile, refMs), ...figures }
       for (const m of perProfile) outcome.push(...(await m.measure(tools)))
     }
-    const onceTools = { browser, base, outDir, runs: RUNS, coldStart, settle, median, verdict, loadAverage }
+    const onceTools = { browser, base, outDir, runs: RUNS, coldStart, settle, ...figures }
     for (const m of modules.filter((m) => m.measureOnce)) outcome.push(...(await m.measureOnce(onceTools)))
   } finally {
     await browser.close()

@@ -65,16 +65,12 @@ async function incomeRun(browser, base, profile, coldStart) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs) => `median ${Math.round(median(xs))} ms, spread ${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))} ms`
-const verdict = (ok) => (ok ? 'met' : 'MISSED')
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 /**
  * Times the income page's charts on one profile; `reference()` is one cold start of the bench's
  * reference page, in ms. Returns whether the target is met (always true off the judged profile).
  */
-export async function measure({ browser, base, profile, runs, coldStart, reference }) {
+export async function measure({ browser, base, profile, runs, coldStart, reference, median, spread, verdict }) {
   const ref = []
   const rows = []
   for (let i = 0; i < runs; i++) {
@@ -98,7 +94,7 @@ export async function measure({ browser, base, profile, runs, coldStart, referen
 const isChartModule = (id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)
 
 /** Prints the chart code each route loads; returns whether no page that draws none loads any. */
-export async function measureOnce() {
+export async function measureOnce({ verdict, kb }) {
   const result = await build({ logLevel: 'error', build: { write: false, reportCompressedSize: false } })
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output)
   const chunks = new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c]))
