@@ -29,7 +29,11 @@ async function list(opt: { scrollOnly?: boolean } = {}) {
   const endEl = end.value as HTMLElement
   return {
     reached,
-    report: (inReach: boolean) => io.report(endEl, inReach),
+    /** The observer's report; the end is drawn where the report says unless `at` moves it. */
+    report: (inReach: boolean, at = inReach ? 650 : 2000) => {
+      endTop.value = at
+      io.report(endEl, inReach)
+    },
     /** New rows came; the end now starts at `top` px from the area's top. */
     async rowsCame(top: number) {
       endTop.value = top
@@ -75,6 +79,15 @@ describe('the end of a list', () => {
     // The new observer's first word: the end is in reach again (the reader scrolled meanwhile).
     l.report(true)
     expect(l.reached).toEqual([true, true])
+  })
+
+  it('is not reached by a report older than the rows drawn since', async () => {
+    const l = await list()
+    l.report(true)
+    l.report(false)
+    // Taken while the list was empty, handed over after the first page moved the end away.
+    l.report(true, 2000)
+    expect(l.reached).toEqual([true])
   })
 
   it('with scrollOnly, does not count where the end first shows', async () => {

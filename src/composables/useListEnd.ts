@@ -46,7 +46,9 @@ export function useListEnd(opt: ListEndOptions) {
       return opt.end.value
     },
     (entries) => {
-      const now = entries[entries.length - 1]?.isIntersecting ?? false
+      // A report is taken at a frame and handed over later: rows drawn in between (a first page
+      // after a restart) may have moved the end out of reach, and then it is not an arrival.
+      const now = (entries[entries.length - 1]?.isIntersecting ?? false) && !drawnAway()
       const arrived = now && !inReach.value && !baseline
       baseline = false
       inReach.value = now
@@ -59,12 +61,23 @@ export function useListEnd(opt: ListEndOptions) {
     onShow(resume)
   }
 
-  /** The end as drawn now: the observer's last report may be older than the rows just added. */
-  function measured(): boolean {
+  /**
+   * How far below the area's bottom the end is drawn now, or null while nothing is laid out: the
+   * observer's last report may be older than the rows just added.
+   */
+  function drawnGap(): number | null {
     const line = opt.end.value?.getBoundingClientRect()
     // Without an area of its own the end is measured against the window, as the observer does.
     const box = root()?.getBoundingClientRect() ?? { bottom: window.innerHeight, height: window.innerHeight }
-    return !!line && box.height > 0 && line.top - box.bottom <= distance
+    return line && box.height > 0 ? line.top - box.bottom : null
+  }
+  const measured = () => {
+    const gap = drawnGap()
+    return gap !== null && gap <= distance
+  }
+  const drawnAway = () => {
+    const gap = drawnGap()
+    return gap !== null && gap > distance
   }
 
   if (opt.recheck) {
