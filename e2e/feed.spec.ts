@@ -89,9 +89,16 @@ test.describe('feed tab', () => {
     await expect(channelPage(page, '政策解读').getByText('下拉可以刷新')).toBeVisible()
     await pull.moveTo({ x: top.x, y: top.y + 200 })
     await expect(channelPage(page, '政策解读').getByText('释放立即刷新')).toBeVisible()
+    // "已刷新" shows for half a second only, which a busy machine's polling can miss: every text the
+    // refresh line shows is kept as it appears.
+    await channelPage(page, '政策解读').evaluate((el) => {
+      const shown: string[] = ((window as unknown as { __refreshTexts: string[] }).__refreshTexts = [])
+      new MutationObserver(() => {
+        for (const text of ['正在刷新...', '已刷新']) if (el.textContent?.includes(text) && !shown.includes(text)) shown.push(text)
+      }).observe(el, { subtree: true, childList: true, characterData: true })
+    })
     await pull.lift()
-    await expect(channelPage(page, '政策解读').getByText('正在刷新...')).toBeVisible()
-    await expect(channelPage(page, '政策解读').getByText('已刷新')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __refreshTexts: string[] }).__refreshTexts)).toEqual(['正在刷新...', '已刷新'])
     await expect.poll(async () => (await asked(backend, '/api/dynamic/articleLists')).at(-1)).toMatchObject({ nid: 2, page: 1 })
     await expect(channelPage(page, '政策解读').getByTestId('media-item')).toHaveCount(10)
   })
