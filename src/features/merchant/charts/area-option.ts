@@ -18,6 +18,12 @@ const Y_MIN = 10
 const Y_MAX = 180
 const Y_DIVISIONS = 5
 const DASH = [8, 8]
+// The design's padding around the plot, and the room its 12 px axis labels take outside it: the
+// widest y label ("180") and its 8 px gap on the left, half the last x label on the right, half a
+// line above, a line and its gap below. Laid out by hand, not by the kit's label fitting, which
+// lays out every axis twice: a large part of drawing these small charts.
+const PADDING = { left: 12, right: 20, top: 44, bottom: 12 }
+const LABEL_ROOM = { left: 31, right: 15, top: 6, bottom: 20 }
 
 /** The tooltip's text for one point: "3/23 收益:85元". */
 function incomeTip(category: string, value: number | string): string {
@@ -50,7 +56,13 @@ export function areaOption(chart: AreaChartData, size: ChartSize): AreaOption {
     animation: true,
     textStyle: { fontSize: 11 },
     legend: { show: true, top: 6 * r, data: [chart.series], textStyle: { fontSize: 11 } },
-    grid: { left: 12 * r, right: 20 * r, top: 44 * r, bottom: 12 * r, containLabel: true },
+    grid: {
+      left: PADDING.left * r + LABEL_ROOM.left,
+      right: PADDING.right * r + LABEL_ROOM.right,
+      top: PADDING.top * r + LABEL_ROOM.top,
+      bottom: PADDING.bottom * r + LABEL_ROOM.bottom,
+      outerBoundsMode: 'none',
+    },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'mousemove',
