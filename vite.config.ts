@@ -6,6 +6,7 @@ import { sampleBackendPlugin } from './sample-backend/vite-plugin'
 import { eagerCompile } from './scripts/eager-compile'
 import { entryTokenScript } from './scripts/entry-token'
 import { kitChunkGroups, kitResolver } from './scripts/kit-styles'
+import { startPreloads } from './scripts/start-preloads'
 import { nextPages } from './src/config/routes'
 
 const useSampleBackend = process.env.SAMPLE_BACKEND !== 'off'
@@ -16,6 +17,7 @@ export default defineConfig({
     Components({ resolvers: [kitResolver()], dts: false }),
     ...(useSampleBackend ? [sampleBackendPlugin()] : []),
     entryTokenScript(),
+    startPreloads({ 'pages/businesscentre/incomerecord': 'src/features/merchant/income-start.ts' }),
     // The entry, the pages fetched ahead of a tap, and the chart code, which the chart pages run in
     // full as soon as they mount.
     eagerCompile(

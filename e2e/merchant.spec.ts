@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, onRoute, test, topPage } from './fixtures'
+import { expect, holdRequests, onRoute, pauseClock, test, topPage } from './fixtures'
 
 const BC = 'pages/businesscentre'
 const HOME = `${BC}/my_businesshome`
@@ -203,37 +203,42 @@ test.describe('income charts', () => {
   })
 
   test('the area sweeps in with the opening animation instead of appearing whole', async ({ page, openApp }) => {
-    // Every frame, how many pixels of the week chart are not white.
-    await page.addInitScript(() => {
-      const painted: number[] = ((window as unknown as { __painted: number[] }).__painted = [])
-      const tick = () => {
-        const c = document.querySelector<HTMLCanvasElement>('.page-host.is-top #canvasMix canvas')
-        if (c?.width) {
-          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-          let n = 0
-          for (let i = 0; i < d.length; i += 4) if (d[i] < 250 || d[i + 1] < 250) n++
-          if (n !== painted.at(-1)) painted.push(n)
-        }
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
+    const painted = await trackWeekChart(page)
     await openApp(`#/${INCOME}`)
-    const painted = () => page.evaluate(() => (window as unknown as { __painted: number[] }).__painted)
-    // Settled: the same picture for half a second.
-    let last = -1
-    await expect
-      .poll(async () => {
-        const now = (await painted()).at(-1) ?? -1
-        const same = now === last && now > 0
-        last = now
-        return same
-      }, { intervals: [500] })
-      .toBe(true)
-    const frames = await painted()
-    const end = frames[frames.length - 1]
-    const between = frames.filter((n) => n > end * 0.25 && n < end * 0.9)
-    expect(between.length, `painted pixels per frame: ${frames.join(', ')}`).toBeGreaterThan(0)
+    await expectSweep(painted)
+  })
+
+  test('opened by address, the charts are drawn while the page\'s code loads and sweep in once shown', async ({ page, openApp }) => {
+    await page.clock.install()
+    // Every canvas the chart kit has drawn on, in the page or not.
+    await page.addInitScript(() => {
+      const made: HTMLCanvasElement[] = ((window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases = [])
+      const getContext = HTMLCanvasElement.prototype.getContext
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+        if (!made.includes(this)) made.push(this)
+        return getContext.apply(this, args)
+      } as typeof getContext
+    })
+    const painted = await trackWeekChart(page)
+    const code = await holdRequests(page, '**/assets/incomerecord-*.js')
+    const opening = openApp(`#/${INCOME}`)
+    await expect.poll(() => code.count).toBe(1)
+    const drawnOffPage = () =>
+      page.evaluate(() =>
+        (window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases.filter((c) => !c.isConnected && c.style.width === '375px' && c.style.height === '250px').length,
+      )
+    await expect.poll(drawnOffPage).toBe(3)
+    // Long past the opening animation: charts whose animation ran while nobody saw them would
+    // show up whole.
+    await pauseClock(page)
+    await page.clock.runFor(3000)
+    await page.clock.resume()
+    code.release()
+    await opening
+    await onRoute(page, INCOME)
+    await expect(topPage(page).locator('#year_canvasMix canvas')).toBeAttached()
+    expect(await drawnOffPage()).toBe(0)
+    await expectSweep(painted)
   })
 
   test('the charts follow the page width', async ({ page, openApp }) => {
@@ -246,6 +251,43 @@ test.describe('income charts', () => {
     await expect(canvas).toHaveCSS('height', '280px')
   })
 })
+
+/** Every frame, how many pixels of the week chart on screen are not white, each change once. */
+async function trackWeekChart(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const painted: number[] = ((window as unknown as { __painted: number[] }).__painted = [])
+    const tick = () => {
+      const c = document.querySelector<HTMLCanvasElement>('.page-host.is-top #canvasMix canvas')
+      if (c?.width) {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 0; i < d.length; i += 4) if (d[i] < 250 || d[i + 1] < 250) n++
+        if (n !== painted.at(-1)) painted.push(n)
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  return () => page.evaluate(() => (window as unknown as { __painted: number[] }).__painted)
+}
+
+/** Once the picture has settled, some frames on the way showed part of the area, not all of it. */
+async function expectSweep(painted: () => Promise<number[]>) {
+  // Settled: the same picture for half a second.
+  let last = -1
+  await expect
+    .poll(async () => {
+      const now = (await painted()).at(-1) ?? -1
+      const same = now === last && now > 0
+      last = now
+      return same
+    }, { intervals: [500] })
+    .toBe(true)
+  const frames = await painted()
+  const end = frames[frames.length - 1]
+  const between = frames.filter((n) => n > end * 0.25 && n < end * 0.9)
+  expect(between.length, `painted pixels per frame: ${frames.join(', ')}`).toBeGreaterThan(0)
+}
 
 /** The scripts the page requests, in the order it asks for them. */
 function scriptRequests(page: Page): string[] {

@@ -49,16 +49,17 @@ const lateStarters: ReadonlyMap<string, LateStarter> = new Map<RoutePath, LateSt
   ['pages/productlist/productlist', () => import('@/features/catalogue/shop-list-start').then((m) => m.startShopList)],
 ])
 
-// A page whose first call is a user call needs no guest token.
-type UserStarter = () => Promise<(ctx: PageContext) => void>
-const userStarters: ReadonlyMap<string, UserStarter> = new Map<RoutePath, UserStarter>([
+// A page whose first work needs no guest token: a user call, or drawing its charts.
+type TokenlessStarter = () => Promise<(ctx: PageContext) => void>
+const tokenlessStarters: ReadonlyMap<string, TokenlessStarter> = new Map<RoutePath, TokenlessStarter>([
   ['pages/order/order', () => import('@/features/orders/order-start').then((m) => m.startOrders)],
+  ['pages/businesscentre/incomerecord', () => import('@/features/merchant/income-start').then((m) => m.startIncome)],
 ])
 
 export function startPage(ctx: PageContext): Promise<void> | undefined {
   const path = ctx.route.path
-  const forUser = userStarters.get(path)
-  if (forUser) return forUser().then((start) => start(ctx), ignore)
+  const tokenless = tokenlessStarters.get(path)
+  if (tokenless) return tokenless().then((start) => start(ctx), ignore)
   const start = starters.get(path)
   if (start) start(ctx, startPageGuest(ctx, path === entryPage ? takeEntryToken() : undefined))
   const late = lateStarters.get(path)

@@ -44,6 +44,9 @@ export const yearChart: AreaChartData = {
   inView: 7,
 }
 
+/** The page's charts, top to bottom. */
+export const incomeCharts = [weekChart, monthChart, yearChart]
+
 export const amount = '2,145,256,00'
 export const weekPeriod = '2020年3月23日至29日'
 export const lastYearLabel = '2019年'
