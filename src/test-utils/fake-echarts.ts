@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 
 export interface FakeChart {
   el: HTMLElement
+  theme: unknown
   size: { width?: number; height?: number }
   options: unknown[]
   resizes: unknown[]
@@ -16,8 +17,8 @@ export const fakeCharts: FakeChart[] = []
 
 export const fakeEchartsCore = {
   use: vi.fn(),
-  init: (el: HTMLElement, _theme: unknown, opts: { width?: number; height?: number }) => {
-    const fake: FakeChart = { el, size: { width: opts.width, height: opts.height }, options: [], resizes: [], animating: true, disposed: false }
+  init: (el: HTMLElement, theme: unknown, opts: { width?: number; height?: number }) => {
+    const fake: FakeChart = { el, theme, size: { width: opts.width, height: opts.height }, options: [], resizes: [], animating: true, disposed: false }
     fakeCharts.push(fake)
     const animation = { pause: () => (fake.animating = false), resume: () => (fake.animating = true) }
     return {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountPage } from '@/test-utils/mount-page'
+import { fakeResizeObserver } from '@/test-utils/resize-observer'
 // The page loads its pickers on their own; imported here, their module is ready before any page
 // opens, so that they appear as soon as the page's import of them settles.
 import Pickers from '@/features/merchant/components/my-income-pickers/my-income-pickers.vue'
@@ -12,11 +13,6 @@ const ChartStub = defineComponent({
   props: ['option', 'uses', 'width', 'height', 'canvasId'],
   setup: (props) => () => h('div', { class: 'chart-stub', id: props.canvasId }),
 })
-
-vi.mock('@vueuse/core', async (orig) => ({
-  ...(await orig<typeof import('@vueuse/core')>()),
-  useElementSize: () => ({ width: { value: 375 }, height: { value: 800 } }),
-}))
 
 function open() {
   return mountPage(Page, {
@@ -39,12 +35,17 @@ describe('income page', () => {
   it('labels the month with today, month with two digits, and draws the three charts', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 9))
+    const observer = fakeResizeObserver()
     const w = open()
     await flush()
     expect(label(w)).toBe('2024年03月')
     expect(w.findAll('.chart-stub').map((c) => c.attributes('id'))).toEqual(['canvasMix', 'month_canvasMix', 'year_canvasMix'])
-    const sizes = w.findAllComponents(ChartStub).map((c) => [c.props('width'), c.props('height')])
-    expect(sizes).toEqual([[375, 250], [375, 250], [375, 250]])
+    const sizes = () => w.findAllComponents(ChartStub).map((c) => [c.props('width'), c.props('height')])
+    // At the window's width (the phone column's, 480) before the page is measured, then at its own.
+    expect(sizes()).toEqual([[480, 320], [480, 320], [480, 320]])
+    observer.resize(w.get('.income').element, 375, 800)
+    await flush()
+    expect(sizes()).toEqual([[375, 250], [375, 250], [375, 250]])
   })
 
   it('the month picker links its months to the year; choosing March shows 2020年3月 and leaves the charts', async () => {

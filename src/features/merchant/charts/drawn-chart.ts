@@ -11,10 +11,23 @@ export interface DrawnChart {
   height: number
 }
 
-/** Draws the option on the element, the size coming only from the arguments. */
+let pageFont: string | undefined
+
+/**
+ * The page's font list, read once. The kit's own, the system's sans-serif, may name no Chinese face:
+ * each Chinese character is then measured and drawn through the system's font fallback, which
+ * doubled the time the income charts spent measuring their text.
+ */
+function pageFontFamily(): string | undefined {
+  pageFont ||= getComputedStyle(document.body).fontFamily || undefined
+  return pageFont
+}
+
+/** Draws the option on the element, the size coming only from the arguments, its text in the page's font. */
 export function drawChart(el: HTMLElement, option: EChartsCoreOption, kit: ChartKit, width: number, height: number): ECharts {
   use(kit)
-  const chart = init(el, undefined, { renderer: 'canvas', width, height })
+  const fontFamily = pageFontFamily()
+  const chart = init(el, fontFamily ? { textStyle: { fontFamily } } : undefined, { renderer: 'canvas', width, height })
   chart.setOption(option)
   return chart
 }
