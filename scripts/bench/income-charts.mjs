@@ -65,7 +65,6 @@ async function incomeRun(browser, base, profile, coldStart) {
   }
 }
 
-
 /**
  * Times the income page's charts on one profile; `reference()` is one cold start of the bench's
  * reference page, in ms. Returns whether the target is met (always true off the judged profile).
